@@ -1,0 +1,34 @@
+// Build settings: every value comes from a VITE_* variable at build time, with demo defaults.
+const env = import.meta.env
+
+export interface KeySet {
+  RongCloudAppKey: string
+}
+
+const TEST_ENVIRONMENTS = ['dev', 'beta', 'development']
+
+export const ENVIRONMENT: string = env.VITE_ENVIRONMENT || 'deploy'
+
+/** The test key set serves "dev", "beta" and "development"; every other environment ships the deploy set. */
+export function isTestKeyEnvironment(environment: string): boolean {
+  return TEST_ENVIRONMENTS.includes(environment)
+}
+
+export function chooseKeySet(environment: string, deploy: KeySet, test: KeySet): KeySet {
+  if (!isTestKeyEnvironment(environment)) return deploy
+  console.log('dev, beta模式')
+  return test
+}
+
+export const KEY_SET: KeySet = chooseKeySet(
+  ENVIRONMENT,
+  { RongCloudAppKey: env.VITE_RONGCLOUD_APP_KEY || '' },
+  { RongCloudAppKey: env.VITE_RONGCLOUD_TEST_APP_KEY || '' },
+)
+
+export const USER_ORIENTED = false
+
+/** Empty on an H5 build means "the origin the page is served from". */
+export const ONLINE_SERVER_ADDRESS_BASE: string = env.VITE_ONLINE_SERVER_ADDRESS_BASE || ''
+export const MOCK_SERVER_ADDRESS_BASE: string = env.VITE_MOCK_SERVER_ADDRESS_BASE || ''
+export const DEV_SERVER_ADDRESS_BASE: string = env.VITE_DEV_SERVER_ADDRESS_BASE || ''

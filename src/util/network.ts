@@ -1,0 +1,216 @@
+// The one module that talks to the back end and its file service. Operations hand back the reply
+// and test no code: each caller decides what a code means.
+import type { ApiResult, Reply } from '@/types/api'
+import { ONLINE_SERVER_ADDRESS_BASE } from './config'
+import { TOKEN_key } from './misc'
+
+export { ONLINE_SERVER_ADDRESS_BASE }
+
+export const REQUEST_TIMEOUT = 60000
+export const PREVIEW_PREFIX = `${ONLINE_SERVER_ADDRESS_BASE}/file/preview/`
+export const THUMBNAIL_PREFIX = `${ONLINE_SERVER_ADDRESS_BASE}/file/thumbnail-preview/`
+
+export type QueryValue = string | number | boolean | ReadonlyArray<string | number> | undefined | null
+export type Query = Record<string, QueryValue>
+
+/**
+ * `true` sends the token stored now, `false` sends no header, a text sends that token
+ * (screens that keep their own copy).
+ */
+export type Auth = boolean | string
+
+export interface RequestOptions {
+  path: string
+  method?: 'GET' | 'POST'
+  query?: Query
+  body?: object
+  auth?: Auth
+  /** Another server than the back end (the mock-data and development servers). */
+  base?: string
+}
+
+export function storedToken(): string {
+  const token: unknown = uni.getStorageSync(TOKEN_key)
+  return typeof token === 'string' ? token : ''
+}
+
+/** A value placed inside a request path, such as an id from a route query. */
+export function seg(value: string | number): string {
+  return encodeURIComponent(String(value))
+}
+
+/** Lists travel comma-joined (`status=2,3`), the form the back end parses. */
+export function encodeQuery(query: Query): string {
+  return Object.entries(query)
+    .filter((entry): entry is [string, Exclude<QueryValue, undefined | null>] => entry[1] != null)
+    .map(([key, value]) => {
+      const text = Array.isArray(value) ? value.join(',') : String(value)
+      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
+    })
+    .join('&')
+}
+
+export function joinUrl(base: string, path: string, query?: Query): string {
+  const url = base + (path.startsWith('/') ? path : `/${path}`)
+  const search = query ? encodeQuery(query) : ''
+  return search ? `${url}?${search}` : url
+}
+
+function authHeader(auth: Auth): Record<string, string> {
+  if (auth === false) return {}
+  return { Authorization: auth === true ? storedToken() : auth }
+}
+
+/** Only a JSON object with a numeric `code` and a `data` member counts as a reply. */
+export function toApiResult<T>(body: unknown): ApiResult<T> | null {
+  let value = body
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  if (typeof value !== 'object' || value === null) return null
+  const record = value as Record<string, unknown>
+  if (typeof record.code !== 'number' || !('data' in record)) return null
+  return record as unknown as ApiResult<T>
+}
+
+/** One back-end request. Completes with null when there is no usable reply. */
+export function request<T>(options: RequestOptions): Promise<Reply<T> | null> {
+  const { path, method = 'GET', query, body, auth = true, base = ONLINE_SERVER_ADDRESS_BASE } = options
+  const header: Record<string, string> = { ...authHeader(auth) }
+  if (method === 'POST') header['Content-Type'] = 'application/json'
+  return new Promise((resolve) => {
+    uni.request({
+      url: joinUrl(base, path, query),
+      method,
+      data: body,
+      header,
+      timeout: REQUEST_TIMEOUT,
+      success: (res) => {
+        const data = toApiResult<T>(res.data)
+        if (!data) console.warn('[network]', method, path, 'unreadable reply', res.statusCode)
+        resolve(data ? { statusCode: res.statusCode, header: res.header as Record<string, string>, data } : null)
+      },
+      fail: (err) => {
+        console.warn('[network]', method, path, err.errMsg)
+        resolve(null)
+      },
+    })
+  })
+}
+
+export function syncGetOrder<T>(path: string, withoutAuth = false): Promise<Reply<T> | null> {
+  return request<T>({ path, auth: !withoutAuth })
+}
+
+export function syncGetOrderList<T>(path: string, statusList: number[], pageNo: number, pageSize: number): Promise<Reply<T> | null> {
+  return request<T>({ path, query: { pageNo, pageSize, status: statusList } })
+}
+
+/** Paging is taken for the callers' sake and not sent: the back end answers the whole list. */
+export function syncInvoiceableList<T>(path: string, statuses: ReadonlyArray<string | number>, _pageNo?: number, _pageSize?: number): Promise<Reply<T> | null> {
+  const [meetingRoomReserveStatus, overtimeAcStatus, paidServiceStatus, repairStatus, paymentNoticeStatus] = statuses
+  return request<T>({
+    path,
+    method: 'POST',
+    body: { meetingRoomReserveStatus, overtimeAcStatus, paidServiceStatus, repairStatus, paymentNoticeStatus },
+  })
+}
+
+export function syncGetGoodsList<T>(path: string, status: number, pageNo: number, pageSize: number, area: string): Promise<Reply<T> | null> {
+  return request<T>({ path, query: { area, pageNo, pageSize, status } })
+}
+
+export function syncGoodsInfo<T>(path: string): Promise<Reply<T> | null> {
+  return request<T>({ path })
+}
+
+export function syncPaidServiceList<T>(pageNo: number, pageSize: number): Promise<Reply<T> | null> {
+  return request<T>({ path: 'paid-service/list', query: { pageNo, pageSize, title: '' } })
+}
+
+export function syncGetSysUsrInfo<T>(path: string): Promise<Reply<T> | null> {
+  return request<T>({ path })
+}
+
+export function syncRuleInfo<T>(type: number): Promise<Reply<T> | null> {
+  return request<T>({ path: `business-rule/show/type/${seg(type)}` })
+}
+
+/** feeObjectType 0 asks for the general price, which takes no building. */
+export function syncPriceInfo<T>(feeType: number, feeObjectType: number, buildId?: number | string): Promise<Reply<T> | null> {
+  const body = feeObjectType === 0 ? { feeObjectType } : { feeObjectType, buildId }
+  return request<T>({ path: `fee-setting/show/type/${seg(feeType)}`, method: 'POST', body })
+}
+
+export function syncGetBannerList<T>(type: number): Promise<Reply<T> | null> {
+  return request<T>({ path: 'banner/list', query: { type } })
+}
+
+/** A file id counts only when the reply says 200 and carries a positive whole number. */
+export function uploadedFileId(body: unknown): number | null {
+  const result = toApiResult<unknown>(body)
+  if (!result || result.code !== 200) return null
+  const id = result.data
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null
+}
+
+/** Uploads one file; completes with its new file id, or null when the upload failed. */
+export function myUploadFile(token: string, localFilePath: string): Promise<number | null> {
+  return new Promise((resolve) => {
+    uni.uploadFile({
+      url: joinUrl(ONLINE_SERVER_ADDRESS_BASE, 'file/upload'),
+      filePath: localFilePath,
+      name: 'file',
+      formData: { user: 'test' },
+      header: { Authorization: token },
+      timeout: REQUEST_TIMEOUT,
+      success: (res) => {
+        const id = uploadedFileId(res.data)
+        if (id === null) console.warn('[network] upload refused', res.statusCode)
+        resolve(id)
+      },
+      fail: (err) => {
+        console.warn('[network] upload failed', err.errMsg)
+        resolve(null)
+      },
+    })
+  })
+}
+
+/** Downloads to a temporary file; only an HTTP 200 counts, otherwise null. */
+export function downloadFile(url: string, token: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    uni.downloadFile({
+      url,
+      header: { Authorization: token },
+      timeout: REQUEST_TIMEOUT,
+      success: (res) => resolve(res.statusCode === 200 ? res.tempFilePath : null),
+      fail: (err) => {
+        console.warn('[network] download failed', err.errMsg)
+        resolve(null)
+      },
+    })
+  })
+}
+
+/** `pathSuffix` carries its own leading "/" ("/12"). */
+export function myDownloadFile(_unused: unknown, pathSuffix: string): Promise<string | null> {
+  return downloadFile(`${ONLINE_SERVER_ADDRESS_BASE}/file/download${pathSuffix}`, storedToken())
+}
+
+/** A stored image, downloaded with the screen's own token copy. */
+export function loadImg(fileId: number | string, token: string): Promise<string | null> {
+  return downloadFile(`${ONLINE_SERVER_ADDRESS_BASE}/file/download/${seg(fileId)}`, token)
+}
+
+/** Replaces the current screen by "/pages" + path; a failed redirect is ignored. */
+export function uniRedirect(path: string, onDone?: () => void): void {
+  uni.redirectTo({
+    url: `/pages${path}`,
+    success: () => onDone?.(),
+  })
+}

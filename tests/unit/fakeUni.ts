@@ -1,0 +1,82 @@
+// One fake `uni` for every unit test: it records each platform call and answers it the way the
+// test has arranged.
+
+export interface Call {
+  api: string
+  options: Record<string, unknown>
+}
+
+type Options = Record<string, unknown> & {
+  success?: (res: unknown) => void
+  fail?: (err: unknown) => void
+  complete?: (res: unknown) => void
+}
+
+/** What a faked call does: answer success with a result, fail with an error, or stay pending. */
+export type Outcome = { success: unknown } | { fail: unknown } | 'pending'
+type Responder = (options: Record<string, unknown>) => Outcome
+
+export interface FakeUni {
+  calls: Call[]
+  storage: Map<string, unknown>
+  respond(api: string, responder: Responder): void
+  callsOf(api: string): Record<string, unknown>[]
+  reset(): void
+}
+
+const defaults: Record<string, Responder> = {
+  showModal: () => ({ success: { confirm: true, cancel: false } }),
+}
+
+export function createFakeUni(): FakeUni & Record<string, unknown> {
+  const responders = new Map<string, Responder>()
+  const fake: FakeUni = {
+    calls: [],
+    storage: new Map(),
+    respond(api, responder) {
+      responders.set(api, responder)
+    },
+    callsOf(api) {
+      return fake.calls.filter((c) => c.api === api).map((c) => c.options)
+    },
+    reset() {
+      fake.calls.length = 0
+      fake.storage.clear()
+      responders.clear()
+    },
+  }
+  const sync: Record<string, (...args: unknown[]) => unknown> = {
+    getStorageSync: (key) => (fake.storage.has(key as string) ? fake.storage.get(key as string) : ''),
+    setStorageSync: (key, value) => void fake.storage.set(key as string, value),
+    removeStorageSync: (key) => void fake.storage.delete(key as string),
+    getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 667, platform: 'devtools' }),
+    $emit: () => undefined,
+    $on: () => undefined,
+    $off: () => undefined,
+  }
+  return new Proxy(fake as FakeUni & Record<string, unknown>, {
+    get(target, prop: string) {
+      if (prop in target) return target[prop as keyof FakeUni]
+      if (prop in sync) {
+        return (...args: unknown[]) => {
+          target.calls.push({ api: prop, options: { args } })
+          return sync[prop](...args)
+        }
+      }
+      return (options: Options = {}) => {
+        target.calls.push({ api: prop, options })
+        const responder = responders.get(prop) ?? defaults[prop] ?? (() => ({ success: { errMsg: `${prop}:ok` } }))
+        const outcome = responder(options)
+        if (outcome === 'pending') return undefined
+        if ('success' in outcome) {
+          options.success?.(outcome.success)
+          options.complete?.(outcome.success)
+        } else {
+          options.fail?.(outcome.fail)
+          options.complete?.(outcome.fail)
+        }
+        return undefined
+      }
+    },
+  })
+}
