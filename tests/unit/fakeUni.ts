@@ -15,11 +15,15 @@ type Options = Record<string, unknown> & {
 /** What a faked call does: answer success with a result, fail with an error, or stay pending. */
 export type Outcome = { success: unknown } | { fail: unknown } | 'pending'
 type Responder = (options: Record<string, unknown>) => Outcome
+/** What a faked synchronous call returns, given its arguments. */
+export type Answer = (...args: unknown[]) => unknown
 
 export interface FakeUni {
   calls: Call[]
   storage: Map<string, unknown>
   respond(api: string, responder: Responder): void
+  /** Makes a synchronous call (`createCanvasContext`, `getSystemInfoSync`, ...) return what `answer` gives. */
+  answerSync(api: string, answer: Answer): void
   callsOf(api: string): Record<string, unknown>[]
   reset(): void
 }
@@ -30,11 +34,15 @@ const defaults: Record<string, Responder> = {
 
 export function createFakeUni(): FakeUni & Record<string, unknown> {
   const responders = new Map<string, Responder>()
+  const answers = new Map<string, Answer>()
   const fake: FakeUni = {
     calls: [],
     storage: new Map(),
     respond(api, responder) {
       responders.set(api, responder)
+    },
+    answerSync(api, answer) {
+      answers.set(api, answer)
     },
     callsOf(api) {
       return fake.calls.filter((c) => c.api === api).map((c) => c.options)
@@ -43,6 +51,7 @@ export function createFakeUni(): FakeUni & Record<string, unknown> {
       fake.calls.length = 0
       fake.storage.clear()
       responders.clear()
+      answers.clear()
     },
   }
   const sync: Record<string, (...args: unknown[]) => unknown> = {
@@ -57,10 +66,11 @@ export function createFakeUni(): FakeUni & Record<string, unknown> {
   return new Proxy(fake as FakeUni & Record<string, unknown>, {
     get(target, prop: string) {
       if (prop in target) return target[prop as keyof FakeUni]
-      if (prop in sync) {
+      const answer = answers.get(prop) ?? sync[prop]
+      if (answer) {
         return (...args: unknown[]) => {
           target.calls.push({ api: prop, options: { args } })
-          return sync[prop](...args)
+          return answer(...args)
         }
       }
       return (options: Options = {}) => {

@@ -1,0 +1,65 @@
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+
+// Each platform boundary has one home; the rule names it.
+const uniCall = (names) => `CallExpression[callee.object.name='uni'][callee.property.name=/^(${names})$/]`
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'unpackage/**', 'test-results/**', 'playwright-report/**'] },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/util/network.ts', 'src/platform/**', 'src/util/misc.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: uniCall('request|uploadFile|downloadFile'), message: 'Back-end calls go through src/util/network.ts.' },
+        { selector: uniCall('requestPayment|getRecorderManager'), message: 'Platform services go through src/platform/.' },
+        { selector: uniCall('showModal'), message: 'Use confirm() or showAlert() from src/util/misc.ts.' },
+      ],
+    },
+  },
+  {
+    files: ['src/util/network.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: uniCall('requestPayment|getRecorderManager|showModal'), message: 'Not a back-end call.' },
+      ],
+    },
+  },
+  {
+    files: ['src/util/misc.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: uniCall('request|uploadFile|downloadFile|requestPayment|getRecorderManager'), message: 'Not a dialog.' },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: uniCall('request|uploadFile|downloadFile'), message: 'Back-end calls go through src/util/network.ts.' },
+      ],
+    },
+  },
+)

@@ -1,0 +1,43 @@
+// The stand-in back end: the API at the root, the staff API under /__staff/ and, when given, the
+// H5 build, all on one port so the app reaches the API at its own origin.
+import fastifyMultipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { FEATURES } from './features'
+import { installGate } from './gate'
+import { registerStaff } from './staff'
+import { createStore, type Store } from './store'
+
+export interface ServerOptions {
+  /** The H5 build (dist/build/h5), served at "/". */
+  staticDir?: string
+  /** No log lines at all; otherwise only failures of the stand-in itself are logged. */
+  quiet?: boolean
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store
+  }
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  // No type coercion: a field of the wrong type is refused, not guessed at.
+  const app = Fastify({ logger: options.quiet ? false : { level: 'error' }, ajv: { customOptions: { coerceTypes: false } } })
+  const store = createStore()
+  app.decorate('store', store)
+  installGate(app, store)
+  void app.register(fastifyMultipart)
+  for (const feature of FEATURES) feature.register(app, store)
+  void app.register((staff, _options, done) => {
+    registerStaff(staff, store)
+    done()
+  }, { prefix: '/__staff' })
+
+  const { staticDir } = options
+  if (staticDir) {
+    void app.register(fastifyStatic, { root: staticDir, serve: false })
+    app.get<{ Params: { '*': string } }>('/*', { config: { asset: true } }, (request, reply) => reply.sendFile(request.params['*'] || 'index.html'))
+  }
+  return app
+}

@@ -1,0 +1,88 @@
+// In-memory state of the stand-in, built from the seed; `reset()` returns to it.
+import { renderPng } from './png'
+import { SEED } from './seed'
+import type { Banner, Building, Fault, FeeTable, GoodsItem, LoggedRequest, OrderRecord, PaidService, StoredFile, SystemUser, TenantAccount } from './types'
+
+export interface State {
+  tenants: TenantAccount[]
+  systemUsers: SystemUser[]
+  buildings: Building[]
+  fees: FeeTable
+  rules: Map<number, string>
+  protocols: Map<number, string>
+  banners: Banner[]
+  goods: GoodsItem[]
+  paidServices: PaidService[]
+  files: Map<number, StoredFile>
+  /** Orders by resource name. */
+  orders: Record<string, OrderRecord[]>
+  /** Session token → tenant id. */
+  sessions: Map<string, number>
+  requests: LoggedRequest[]
+  faults: Fault[]
+}
+
+export interface Store extends State {
+  reset(): void
+}
+
+let seedFiles: Map<number, StoredFile> | null = null
+
+/** The seed pictures are drawn once per process; their bytes are never changed, only added to. */
+function renderedSeedFiles(): Map<number, StoredFile> {
+  seedFiles ??= new Map(
+    SEED.images.map((image) => [
+      image.id,
+      { name: image.name, contentType: 'image/png', bytes: renderPng(image.picture), thumbnail: renderPng(image.picture, 0.25) },
+    ]),
+  )
+  return seedFiles
+}
+
+function numbered(texts: Partial<Record<number, string>>): Map<number, string> {
+  return new Map(Object.entries(texts).flatMap(([type, text]) => (text === undefined ? [] : [[Number(type), text] as const])))
+}
+
+export function initialState(): State {
+  const data = structuredClone({
+    tenants: SEED.tenants,
+    systemUsers: SEED.systemUsers,
+    buildings: SEED.buildings,
+    fees: SEED.fees,
+    banners: SEED.banners,
+    goods: SEED.goods,
+    paidServices: SEED.paidServices,
+    orders: SEED.orders,
+  })
+  return {
+    ...data,
+    rules: numbered(SEED.rules),
+    protocols: numbered(SEED.protocols),
+    files: new Map(renderedSeedFiles()),
+    sessions: new Map(),
+    requests: [],
+    faults: [],
+  }
+}
+
+export function createStore(): Store {
+  const store: Store = {
+    ...initialState(),
+    reset() {
+      Object.assign(store, initialState())
+    },
+  }
+  return store
+}
+
+/** The next free id of a list of records, or of a map keyed by id. */
+export function nextId(ids: Iterable<number>): number {
+  let max = 0
+  for (const id of ids) max = Math.max(max, id)
+  return max + 1
+}
+
+export function tenantBySession(store: Store, token: string | undefined): TenantAccount | undefined {
+  const id = token ? store.sessions.get(token) : undefined
+  return id === undefined ? undefined : store.tenants.find((tenant) => tenant.record.id === id)
+}
