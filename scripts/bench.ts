@@ -41,9 +41,17 @@ async function startPageTimes(baseUrl: string): Promise<number[]> {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // Stamped inside the page the moment the consent button exists, so polling adds nothing.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.accept')) return
+        ;(window as unknown as { __interactive: number }).__interactive = performance.now()
+        observer.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })
     await page.goto(`${baseUrl}/#/pages/startPage/startPage`)
-    await page.getByText('同意', { exact: true }).waitFor()
-    times.push(await page.evaluate(() => performance.now()))
+    await page.locator('.accept').waitFor()
+    times.push(await page.evaluate(() => (window as unknown as { __interactive: number }).__interactive))
     await context.close()
   }
   await browser.close()

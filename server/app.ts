@@ -1,5 +1,6 @@
 // The stand-in back end: the API at the root, the staff API under /__staff/ and, when given, the
 // H5 build, all on one port so the app reaches the API at its own origin.
+import { resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
@@ -36,7 +37,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const { staticDir } = options
   if (staticDir) {
-    void app.register(fastifyStatic, { root: staticDir, serve: false })
+    void app.register(fastifyStatic, { root: resolve(staticDir), serve: false })
     app.get<{ Params: { '*': string } }>('/*', { config: { asset: true } }, (request, reply) => reply.sendFile(request.params['*'] || 'index.html'))
   }
   return app
