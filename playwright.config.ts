@@ -30,7 +30,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/banner/list?type=0`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), ...(process.env.H5_DIR ? { H5_DIR: process.env.H5_DIR } : {}) },
     reuseExistingServer: false,
     timeout: 30_000,
   },

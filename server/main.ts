@@ -4,7 +4,8 @@ import { resolve } from 'node:path'
 import { buildServer } from './app'
 import { SEED } from './seed'
 
-const STATIC_DIR = resolve(__dirname, '..', 'dist', 'build', 'h5')
+// H5_DIR serves another build, such as a developer's own output folder.
+const STATIC_DIR = resolve(process.env.H5_DIR ?? resolve(__dirname, '..', 'dist', 'build', 'h5'))
 
 function accountLines(): string[] {
   return SEED.tenants.map((tenant, index) => {
