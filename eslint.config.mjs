@@ -39,6 +39,13 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/im/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@rongcloud/*'], message: 'The IM SDK is reached only through src/platform/im/.' }] }],
+    },
+  },
+  {
     files: ['src/util/network.ts'],
     rules: {
       'no-restricted-syntax': ['error',

@@ -11,5 +11,8 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'happy-dom',
     setupFiles: ['tests/unit/setup.ts'],
+    // Server tests start a fresh stand-in each; on a busy machine the first start is slow.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 })

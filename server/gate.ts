@@ -43,11 +43,15 @@ function record(store: Store, request: FastifyRequest): void {
   request.logEntry = entry
 }
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
 /** Answers a staged fault for this path, if one is active; true when it did. */
-function answerFault(store: Store, path: string, reply: FastifyReply): boolean {
+async function answerFault(store: Store, path: string, reply: FastifyReply): Promise<boolean> {
   const fault = store.faults.find((candidate) => candidate.path === path)
   if (!fault) return false
   if (fault.remaining !== null && --fault.remaining <= 0) store.faults.splice(store.faults.indexOf(fault), 1)
+  if (fault.delayMs) await sleep(fault.delayMs)
+  if (fault.delayOnly) return false
   if (fault.body !== undefined) {
     void reply.code(fault.httpStatus ?? 500).type('text/html; charset=utf-8').send(fault.body)
   } else {
@@ -75,7 +79,7 @@ export function installGate(app: FastifyInstance, store: Store): void {
     const config = request.routeOptions.config
     if (path.startsWith(STAFF_PREFIX) || config.asset) return
     record(store, request)
-    if (answerFault(store, path, reply)) return reply
+    if (await answerFault(store, path, reply)) return reply
     if (request.is404 || config.public) return
     request.tenant = tenantBySession(store, request.headers.authorization) ?? null
     if (!request.tenant) return reply.code(config.refusedStatus ?? 200).send(fail(CODE_NOT_SIGNED_IN, MSG_NOT_SIGNED_IN))
@@ -87,13 +91,13 @@ export function installGate(app: FastifyInstance, store: Store): void {
   })
 
   // An unknown GET reaches this through the asset route, which the gate does not log.
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request)
     if (!request.logEntry && !path.startsWith(STAFF_PREFIX)) {
       record(store, request)
-      if (answerFault(store, path, reply)) return
+      if (await answerFault(store, path, reply)) return reply
     }
-    void reply.code(404).send(unknownRoute(request))
+    return reply.code(404).send(unknownRoute(request))
   })
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     `Parlisto stand-in back end at ${address}`,
     hasBuild ? `  H5 build: ${STATIC_DIR}` : `  no H5 build at ${STATIC_DIR}: API only (build with "npx uni build")`,
     ...accountLines(),
-    `  staff API: ${address}/__staff/ (reset, requests, banners, protocols, rules, orders, faults)`,
+    `  staff API: ${address}/__staff/ (reset, requests, banners, protocols, rules, orders, faults, sms, im/send, im/messages)`,
   ]
   process.stdout.write(`${lines.join('\n')}\n`)
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

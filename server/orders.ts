@@ -28,14 +28,14 @@ export interface ListQuery {
   status: number[]
 }
 
-/** The app sends the status set comma-joined (`status=2,3`). */
+/** The app sends the status set comma-joined (`status=2,3`); rejected orders of some features are -1. */
 export const listQuerySchema = {
   type: 'object',
   required: ['pageNo', 'pageSize'],
   properties: {
     pageNo: DIGITS,
     pageSize: PAGE_SIZE,
-    status: { type: 'string', pattern: '^([0-9]{1,4}(,[0-9]{1,4})*)?$' },
+    status: { type: 'string', pattern: '^(-?[0-9]{1,4}(,-?[0-9]{1,4})*)?$' },
   },
 } as const
 

@@ -3,7 +3,11 @@ import type { Banner, Building, FeeTable, GoodsItem, OrderRecord, PaidService, S
 import { SEED_BANNERS, SEED_FEES, SEED_PROTOCOLS, SEED_RULES } from './seeds/content'
 import { SEED_GOODS, SEED_PAID_SERVICES } from './seeds/catalogue'
 import { SEED_GOODS_RELEASE } from './seeds/goodsRelease'
+import { ACCESS_CARD_IMAGES, SEED_ACCESS_CARD } from './seeds/accessCard'
+import { SEED_PENDING_ORDERS } from './seeds/pending'
 import { SEED_IMAGES, type SeedImage } from './seeds/images'
+import { imSeed } from './seeds/im'
+import type { ImSeed } from './im/accounts'
 
 export interface Seed {
   tenants: TenantAccount[]
@@ -18,6 +22,8 @@ export interface Seed {
   images: SeedImage[]
   /** Orders by resource name (the path segment, such as "goods-release"). */
   orders: Record<string, OrderRecord[]>
+  /** The IM service: the manager's account and the demo tenant's earlier chat with the manager. */
+  im: ImSeed
 }
 
 /** Every tenant's password follows the app's rule: 8 to 25 characters with lower, upper and digit. */
@@ -105,8 +111,11 @@ export const SEED: Seed = {
   banners: SEED_BANNERS,
   goods: SEED_GOODS,
   paidServices: SEED_PAID_SERVICES,
-  images: SEED_IMAGES,
+  images: [...SEED_IMAGES, ...ACCESS_CARD_IMAGES],
   orders: {
+    ...SEED_PENDING_ORDERS,
     'goods-release': SEED_GOODS_RELEASE,
+    'access-card': SEED_ACCESS_CARD,
   },
+  im: imSeed(DEMO_TENANT, MANAGER),
 }

@@ -32,11 +32,18 @@ describe('login', () => {
 describe('the token check', () => {
   const protectedCalls = [
     { method: 'GET', url: '/goods-release/list?pageNo=0&pageSize=8&status=0' },
-    { method: 'GET', url: '/business-rule/show/type/0' },
     { method: 'POST', url: '/fee-setting/show/type/0', payload: { feeObjectType: 0 } },
     { method: 'GET', url: '/user/show/101' },
-    { method: 'GET', url: '/paid-service/list?pageNo=1&pageSize=16&title=' },
   ] as const
+
+  // A guest browses the home strip's catalogues and reads their rules.
+  it.each([
+    '/business-rule/show/type/10',
+    '/paid-service/list?pageNo=1&pageSize=16&title=',
+    '/goods/list?area=深圳市&pageNo=1&pageSize=16&status=0',
+  ])('answers %s without a token', async (url) => {
+    expect((await call(app, { method: 'GET', url: encodeURI(url) })).body.code).toBe(200)
+  })
 
   it.each(protectedCalls)('answers 1000 to $method $url without a token or with an unknown one', async (request) => {
     for (const headers of [{}, { authorization: '' }, { authorization: 'not-a-session' }]) {

@@ -42,6 +42,19 @@ describe('faults', () => {
     expect(codes).toEqual([1000, 1000, 200])
   })
 
+  it.each([
+    ['a delay alone holds the real reply back', { delayMs: 300 }, 200],
+    ['a delay with a code holds the staged code back', { delayMs: 300, code: 1000 }, 1000],
+  ])('%s, for the given number of requests', async (_case, fault, code) => {
+    await staff('/faults', { path: '/banner/list', times: 1, ...fault })
+    const started = Date.now()
+    const [slow, fast] = await Promise.all([banners(), new Promise((resolve) => setTimeout(resolve, 50)).then(banners)])
+    expect(slow.body.code).toBe(code)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    expect(fast.body.code).toBe(200)
+    expect((await requests('/banner/list')).length).toBe(2)
+  })
+
   it('answers a raw error page with its HTTP status until reset', async () => {
     await staff('/faults', { path: '/banner/list', httpStatus: 502, body: '<html>Bad Gateway</html>' })
     for (let i = 0; i < 2; i++) {

@@ -1,8 +1,9 @@
 // The firm's side, as a small JSON API for tests and for a person with curl: move orders, publish
-// texts, stage faults, read the request log, reset.
+// texts, stage faults and slow replies, read the request log and the SMS outbox, reset.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { RESOURCES } from './features'
 import { CODE_NOT_FOUND, fail, idParams, ok } from './http'
+import { registerImStaff } from './im/staff'
 import { appendStep, findOrder, setOrderStatus, type ResourceDef } from './orders'
 import { nextId, type Store } from './store'
 import type { ApiResult, OrderRecord } from './types'
@@ -61,6 +62,7 @@ interface FaultBody {
   code?: number
   httpStatus?: number
   body?: string
+  delayMs?: number
   times?: number
 }
 const faultSchema = bodyOf(['path'], {
@@ -68,10 +70,12 @@ const faultSchema = bodyOf(['path'], {
   code: { type: 'integer' },
   httpStatus: { type: 'integer', minimum: 200, maximum: 599 },
   body: { type: 'string' },
+  delayMs: { type: 'integer', minimum: 1, maximum: 120000 },
   times: { type: 'integer', minimum: 1 },
 })
 
 export function registerStaff(app: FastifyInstance, store: Store): void {
+  registerImStaff(app, store)
   app.post('/reset', async () => {
     store.reset()
     return ok(null)
@@ -110,9 +114,16 @@ export function registerStaff(app: FastifyInstance, store: Store): void {
     async (request, reply) => withOrder(store, request.params, reply, (order) => appendStep(order, request.body.comment)),
   )
 
+  app.get<{ Querystring: { phone?: string } }>('/sms', { schema: { querystring: { type: 'object', properties: { phone: { type: 'string' } } } } }, async (request) => {
+    const { phone } = request.query
+    return ok(phone === undefined ? store.smsOutbox : store.smsOutbox.filter((message) => message.phone === phone))
+  })
+
   app.post<{ Body: FaultBody }>('/faults', { schema: faultSchema }, async (request) => {
-    const { path, code = 500, httpStatus, body, times } = request.body
-    const fault = { path: absolute(path), code, httpStatus, body, remaining: times ?? null }
+    const { path, code, httpStatus, body, delayMs, times } = request.body
+    // A delay alone stages a slow reply, not a failure.
+    const delayOnly = delayMs !== undefined && code === undefined && httpStatus === undefined && body === undefined
+    const fault = { path: absolute(path), code: code ?? 500, httpStatus, body, delayMs, delayOnly, remaining: times ?? null }
     store.faults = [...store.faults.filter((other) => other.path !== fault.path), fault]
     return ok(null)
   })

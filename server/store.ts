@@ -1,7 +1,9 @@
 // In-memory state of the stand-in, built from the seed; `reset()` returns to it.
+import { initialImState, type ImState } from './im/state'
+import type { PaymentRecord } from './payments'
 import { renderPng } from './png'
 import { SEED } from './seed'
-import type { Banner, Building, Fault, FeeTable, GoodsItem, LoggedRequest, OrderRecord, PaidService, StoredFile, SystemUser, TenantAccount } from './types'
+import type { Banner, Building, Fault, FeeTable, GoodsItem, LoggedRequest, OrderRecord, PaidService, SmsMessage, StoredFile, SystemUser, TenantAccount } from './types'
 
 export interface State {
   tenants: TenantAccount[]
@@ -20,6 +22,11 @@ export interface State {
   sessions: Map<string, number>
   requests: LoggedRequest[]
   faults: Fault[]
+  /** Payment orders of /pay/pay, oldest first. */
+  payments: PaymentRecord[]
+  /** The SMS gateway's outbox, oldest first. */
+  smsOutbox: SmsMessage[]
+  im: ImState
 }
 
 export interface Store extends State {
@@ -62,6 +69,9 @@ export function initialState(): State {
     sessions: new Map(),
     requests: [],
     faults: [],
+    payments: [],
+    smsOutbox: [],
+    im: initialImState(),
   }
 }
 

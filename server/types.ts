@@ -140,11 +140,25 @@ export interface LoggedRequest {
   multipart?: { fields: Record<string, string>; files: string[] }
 }
 
-/** A staged failure: requests to `path` answer this instead, `remaining` times (null: until reset). */
+/**
+ * A staged failure: requests to `path` answer this instead, `remaining` times (null: until reset).
+ * `delayMs` holds the answer back; with `delayOnly` the route's own reply follows the delay.
+ */
 export interface Fault {
   path: string
   code: number
   httpStatus?: number
   body?: string
+  delayMs?: number
+  delayOnly?: boolean
   remaining: number | null
+}
+
+/** A text message the SMS gateway was asked to deliver; a code serves one change only. */
+export interface SmsMessage {
+  phone: string
+  type: string
+  code: string
+  time: string
+  used: boolean
 }

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_RONGCLOUD_APP_KEY?: string
   readonly VITE_RONGCLOUD_TEST_APP_KEY?: string
   readonly VITE_IM_CLIENT?: string
+  readonly VITE_IM_UPLOAD_URL?: string
   readonly VITE_TEST_USER_PHONE?: string
   readonly VITE_TEST_USER_PASSWORD?: string
 }

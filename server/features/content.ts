@@ -41,7 +41,7 @@ export const content: Feature = {
       return text === undefined ? notConfigured() : ok({ content: text })
     })
 
-    app.get<{ Params: { n: string } }>('/business-rule/show/type/:n', { schema: { params: idParams('n') } }, async (request) => {
+    app.get<{ Params: { n: string } }>('/business-rule/show/type/:n', { schema: { params: idParams('n') }, config: { public: true } }, async (request) => {
       const text = store.rules.get(Number(request.params.n))
       return text === undefined ? notConfigured() : ok({ text })
     })

@@ -2,6 +2,7 @@
 // and test no code: each caller decides what a code means.
 import type { ApiResult, Reply } from '@/types/api'
 import { ONLINE_SERVER_ADDRESS_BASE } from './config'
+import { parseJsonOr } from './json'
 import { TOKEN_key } from './misc'
 
 export { ONLINE_SERVER_ADDRESS_BASE }
@@ -102,6 +103,42 @@ export function request<T>(options: RequestOptions): Promise<Reply<T> | null> {
   })
 }
 
+export interface DevRequestOptions {
+  /** MOCK_SERVER_ADDRESS_BASE or DEV_SERVER_ADDRESS_BASE. */
+  base: string
+  path: string
+  method?: 'GET' | 'POST'
+  query?: Query
+  body?: object
+  /** Sent as given; absent sends no Content-Type at all. */
+  contentType?: string
+}
+
+/**
+ * A request to the mock-data or the development server: never a token, and the reply body as it
+ * came (JSON parsed when it parses, otherwise its text), since those servers do not answer ApiResult.
+ * Completes with null when there is no reply. A POST body always travels as JSON text, whatever
+ * the Content-Type says, so no declared type turns it into "[object Object]".
+ */
+export function devRequest(options: DevRequestOptions): Promise<unknown> {
+  const { base, path, method = 'GET', query, body, contentType } = options
+  const header: Record<string, string> = contentType ? { 'Content-Type': contentType } : {}
+  return new Promise((resolve) => {
+    uni.request({
+      url: joinUrl(base, path, query),
+      method,
+      data: body === undefined ? undefined : JSON.stringify(body),
+      header,
+      timeout: REQUEST_TIMEOUT,
+      success: (res) => resolve(res.data ?? null),
+      fail: (err) => {
+        console.warn('[network]', method, path, err.errMsg)
+        resolve(null)
+      },
+    })
+  })
+}
+
 export function syncGetOrder<T>(path: string, withoutAuth = false): Promise<Reply<T> | null> {
   return request<T>({ path, auth: !withoutAuth })
 }
@@ -175,6 +212,33 @@ export function myUploadFile(token: string, localFilePath: string): Promise<numb
       },
       fail: (err) => {
         console.warn('[network] upload failed', err.errMsg)
+        resolve(null)
+      },
+    })
+  })
+}
+
+/**
+ * One file to the chat's object storage: part "file" and the one form field `token`, no header.
+ * Completes with the parsed JSON body whatever the HTTP status, or null when there is none.
+ */
+export function uploadToObjectStorage(url: string, filePath: string, token: string): Promise<Record<string, unknown> | null> {
+  return new Promise((resolve) => {
+    uni.uploadFile({
+      url,
+      filePath,
+      name: 'file',
+      formData: { token },
+      timeout: REQUEST_TIMEOUT,
+      success: (res) => {
+        const unread: Record<string, unknown> = {}
+        const parsed = parseJsonOr(res.data, unread)
+        const body = parsed === unread ? null : parsed
+        if (!body) console.warn('[network] object storage: unreadable reply', res.statusCode)
+        resolve(body)
+      },
+      fail: (err) => {
+        console.warn('[network] object storage upload failed', err.errMsg)
         resolve(null)
       },
     })

@@ -14,6 +14,7 @@ type Options = Record<string, unknown> & {
 
 /** What a faked call does: answer success with a result, fail with an error, or stay pending. */
 export type Outcome = { success: unknown } | { fail: unknown } | 'pending'
+type Listener = (...payload: unknown[]) => void
 type Responder = (options: Record<string, unknown>) => Outcome
 /** What a faked synchronous call returns, given its arguments. */
 export type Answer = (...args: unknown[]) => unknown
@@ -35,6 +36,18 @@ const defaults: Record<string, Responder> = {
 export function createFakeUni(): FakeUni & Record<string, unknown> {
   const responders = new Map<string, Responder>()
   const answers = new Map<string, Answer>()
+  // The app-wide event bus of `uni.$emit` / `$on` / `$once` / `$off`; like the platform's, it calls a
+  // listener added twice twice.
+  const events = new Map<string, Listener[]>()
+  const listenersOf = (name: string): Listener[] => {
+    const list = events.get(name) ?? []
+    events.set(name, list)
+    return list
+  }
+  const remove = (name: string, drop: (listener: Listener) => boolean): void => {
+    events.set(name, listenersOf(name).filter((listener) => !drop(listener)))
+  }
+  const onceOf = new WeakMap<Listener, Listener>()
   const fake: FakeUni = {
     calls: [],
     storage: new Map(),
@@ -52,6 +65,7 @@ export function createFakeUni(): FakeUni & Record<string, unknown> {
       fake.storage.clear()
       responders.clear()
       answers.clear()
+      events.clear()
     },
   }
   const sync: Record<string, (...args: unknown[]) => unknown> = {
@@ -59,9 +73,23 @@ export function createFakeUni(): FakeUni & Record<string, unknown> {
     setStorageSync: (key, value) => void fake.storage.set(key as string, value),
     removeStorageSync: (key) => void fake.storage.delete(key as string),
     getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 667, platform: 'devtools' }),
-    $emit: () => undefined,
-    $on: () => undefined,
-    $off: () => undefined,
+    $emit: (name, ...payload) => {
+      for (const listener of [...(events.get(name as string) ?? [])]) listener(...payload)
+    },
+    $on: (name, listener) => void listenersOf(name as string).push(listener as Listener),
+    $once: (name, listener) => {
+      const once: Listener = (...payload) => {
+        remove(name as string, (added) => added === once)
+        ;(listener as Listener)(...payload)
+      }
+      onceOf.set(once, listener as Listener)
+      listenersOf(name as string).push(once)
+    },
+    $off: (name, listener) => {
+      if (name === undefined) events.clear()
+      else if (listener === undefined) events.delete(name as string)
+      else remove(name as string, (added) => added === listener || onceOf.get(added) === listener)
+    },
   }
   return new Proxy(fake as FakeUni & Record<string, unknown>, {
     get(target, prop: string) {

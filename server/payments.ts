@@ -1,0 +1,28 @@
+// Payment orders of the stand-in, kept from /pay/pay until the provider's notice.
+import type { Store } from './store'
+
+export type PayProvider = 'alipay' | 'wxpay'
+export type PaymentState = 'created' | 'paid' | 'failed' | 'cancelled'
+
+/** The app's `PayRequest`. */
+export interface PayRequestBody {
+  orderName: string
+  payPlatform: PayProvider
+  orderType: number
+  extraInfo: string
+  amount: number
+  recordId: number
+}
+
+export interface PaymentRecord {
+  orderNo: string
+  userId: number
+  request: PayRequestBody
+  /** `extraInfo`, parsed. */
+  extra: Record<string, unknown>
+  state: PaymentState
+  time: string
+}
+
+/** What a paid payment order does in its feature: file the application, or move an order on. */
+export type PaidEffect = (store: Store, payment: PaymentRecord) => void

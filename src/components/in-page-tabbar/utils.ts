@@ -1,0 +1,27 @@
+// The five entries of the mock-up screens' in-page tab bar and what a tap on each does.
+
+/** A pair is (normal, marked). */
+export type Pair = readonly [string, string]
+
+export type TabbarEntry = { text: string; badge?: number } & ({ icons: Pair } | { images: Pair })
+
+export const TABBAR_ENTRIES: readonly TabbarEntry[] = [
+  { text: '首页', icons: ['home', 'home-filled'] },
+  { text: '管家', icons: ['image', 'image-filled'] },
+  { text: '发现', images: ['/static/tabbar/discover.png', '/static/tabbar/discoverActive.png'] },
+  { text: '消息', icons: ['videocam', 'videocam-filled'], badge: 23 },
+  { text: '我的', icons: ['person', 'person-filled'] },
+]
+
+export const ANNOUNCEMENT_LIST = '/pages/systemAnnoucement/list/list'
+
+/**
+ * Runs the entry's action and answers whether the bar may mark it: always true. The home and my
+ * entries switch tab, since tab screens are reached only that way; "消息" replaces this screen.
+ */
+export function clickTabbar(index: number): boolean {
+  if (index === 0) uni.switchTab({ url: '/pages/home/home' })
+  else if (index === 3) uni.redirectTo({ url: ANNOUNCEMENT_LIST })
+  else if (index === 4) uni.switchTab({ url: '/pages/myPage/myPage' })
+  return true
+}

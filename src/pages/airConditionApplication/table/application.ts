@@ -1,0 +1,41 @@
+// What the overtime form shows and sends besides its periods.
+import type { AirApplyBody } from '@/util/reuse/mockApi'
+import { invoiceTypeValue, type InvoiceForm } from '@/components/invoice-type-choice/utils'
+import type { MockPayWay } from '@/components/mock-pay-radios/types'
+import { applyTotal, type Summary } from './periods'
+
+export const SAMPLE_APPLICANT = {
+  userName: '林晓雯',
+  userPhone: '13912345678',
+  userCompany: '星河数码科技有限公司',
+  userBuilding: '前海中心大厦',
+  room: '1203',
+}
+
+export const SAMPLE_ACCOUNT_ID = '440301199001011234'
+export const HISTORY = '/pages/airConditionApplication/history/history'
+export const NEXT_SCREEN_DELAY = 2000
+
+/** With "个人" only the title goes; the company fields are sent empty. */
+export function airApplyBody(summary: Summary, invoice: InvoiceForm, airPrice: number, payWay: MockPayWay): AirApplyBody {
+  const company = invoice.companyFlag ? invoice.companyInvoiceMsg : null
+  return {
+    tenantAccountId: SAMPLE_ACCOUNT_ID,
+    timeList: summary.timeList,
+    invoice: {
+      invoiceTitle: company ? company.invoiceHead : invoice.personalInvoiceMsg.invoiceHead,
+      invoiceTypeValue: invoiceTypeValue(invoice),
+      moduleTypeValue: '1',
+      companyPhone: company?.companyPhone ?? '',
+      companyAddress: company?.companyAddress ?? '',
+      bankNumber: company?.bankAccount ?? '',
+      invoiceBank: company?.bankName ?? '',
+      tfn: company?.taxNumber ?? '',
+    },
+    timeTotal: summary.timeTotal,
+    airPrice,
+    payTypeValue: payWay === 'alipay' ? '1' : '0',
+    applyTotal: applyTotal(summary.timeTotal, airPrice),
+    proccessStatusValue: '0',
+  }
+}

@@ -1,0 +1,69 @@
+// Photo slots filled through the image cropper: a slot holds the local path of its cropped
+// picture, an empty text while it has none, so a slot shows as filled only once a picture came.
+import { ref, type Ref } from 'vue'
+import type { CropResult } from '@/components/image-cropper/utils'
+
+/** What the screens need of the cropper component. */
+export interface CropperHandle {
+  open(index: number): void
+}
+
+export const LONG_PRESS_ACTIONS = ['发送给朋友', '保存图片', '收藏']
+
+export function emptySlots(count: number): string[] {
+  return Array.from({ length: count }, () => '')
+}
+
+export function isFilled(path: string | undefined): boolean {
+  return !!path
+}
+
+/** A new list with the slot set; an index outside the list changes nothing. */
+export function putPicture(paths: readonly string[], index: number, path: string): string[] {
+  return paths.map((old, at) => (at === index ? path : old))
+}
+
+export function clearPicture(paths: readonly string[], index: number): string[] {
+  return putPicture(paths, index, '')
+}
+
+/** The one picture full screen; the long-press entries are offered as labels only. */
+export function previewPicture(path: string): void {
+  if (!path) return
+  uni.previewImage({ urls: [path], current: 0, longPressActions: { itemList: LONG_PRESS_ACTIONS, success: () => undefined } })
+}
+
+/** One list of slots with one cropper for all of them, told the slot it was opened for. */
+export function usePhotoList(count: number) {
+  const imageUrl = ref(emptySlots(count))
+  const cropper: Ref<CropperHandle | null> = ref(null)
+  return {
+    imageUrl,
+    cropper,
+    addPicture: (slot: number) => cropper.value?.open(slot),
+    uploadPicture: ({ index, path }: CropResult) => (imageUrl.value = putPicture(imageUrl.value, index, path)),
+    deletePicture: (slot: number) => (imageUrl.value = clearPicture(imageUrl.value, slot)),
+    previewPicture: (slot: number) => previewPicture(imageUrl.value[slot] ?? ''),
+  }
+}
+
+/**
+ * Rows of slots (a person's two identity photos, a vehicle's six papers) with one cropper; the
+ * index the cropper is told carries the row, so a result lands in the row it was opened for.
+ */
+export function usePhotoRows(perRow: number, rows: number) {
+  const imageUrl = ref(Array.from({ length: rows }, () => emptySlots(perRow)))
+  const cropper: Ref<CropperHandle | null> = ref(null)
+  const change = (row: number, update: (paths: string[]) => string[]) => {
+    imageUrl.value = imageUrl.value.map((paths, at) => (at === row ? update(paths) : paths))
+  }
+  return {
+    imageUrl,
+    cropper,
+    addPicture: (slot: number, row: number) => cropper.value?.open(row * perRow + slot),
+    uploadPicture: ({ index, path }: CropResult) => change(Math.floor(index / perRow), (paths) => putPicture(paths, index % perRow, path)),
+    deletePicture: (slot: number, row: number) => change(row, (paths) => clearPicture(paths, slot)),
+    previewPicture: (slot: number, row: number) => previewPicture(imageUrl.value[row]?.[slot] ?? ''),
+    addRow: () => (imageUrl.value = [...imageUrl.value, emptySlots(perRow)]),
+  }
+}

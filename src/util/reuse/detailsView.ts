@@ -1,0 +1,45 @@
+// Pure parts of the details screen: the query it reads and the view it shows in each phase.
+import { isStatusOf, type OrderRecord, type ProcessNoField } from '@/types/order'
+import type { DetailsConfig, DetailsPhase, StatusView } from './detailsTypes'
+
+/** The query's state of a new application, and its badge. */
+export const NEW_STATE = '待申请'
+/** Shown after "单号：" until an order has loaded. */
+export const UNASSIGNED = '待分配'
+
+type ViewConfig<S extends number, A extends string> = Pick<
+  DetailsConfig<S, OrderRecord, A>,
+  'views' | 'newView' | 'unknownView' | 'openingState'
+>
+
+/**
+ * The route query as text values. The platform has already percent-decoded it once; decoding
+ * again would break a value holding a literal "%".
+ */
+export function readQuery(query: unknown): Record<string, string> {
+  if (typeof query !== 'object' || query === null) return {}
+  return Object.fromEntries(Object.entries(query).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
+}
+
+/**
+ * The new application shows its own view; a loaded order the view of its status (a status the
+ * table lacks: the unknown view). Until the order has loaded, and when it cannot be loaded, the
+ * screen is read-only without a bar, its badge the text of the status the query names.
+ */
+export function deriveView<S extends number, A extends string>(
+  config: ViewConfig<S, A>,
+  phase: DetailsPhase,
+  status: number,
+  queryState: string,
+): StatusView<A> {
+  if (phase === 'new') return config.newView
+  if (phase === 'loaded') return isStatusOf(config.views, status) ? config.views[status] : config.unknownView ?? config.newView
+  const named = /^-?\d+$/.test(queryState) ? Number(queryState) : Number.NaN
+  const state = isStatusOf(config.views, named) ? config.views[named].state : config.openingState ?? ''
+  return { state, editable: false, bar: null }
+}
+
+export function processNoOf(order: OrderRecord, field: ProcessNoField = 'processNo'): string | null {
+  const value = order[field]
+  return typeof value === 'string' && value !== '' ? value : null
+}

@@ -1,0 +1,106 @@
+// Online payment, shared by every feature that takes money: the payment order goes to /pay/pay,
+// the order information of the chosen provider goes unchanged to the payment bridge, and the
+// outcome is handled as the order type says. For a new application the payment order is the
+// application itself (`recordId` -1); the back end files it once the payment has gone through.
+import { CODE_OK } from '@/types/api'
+import { requestPayment, type OrderInfo, type PayProvider } from '@/platform/payment'
+import { showAlert } from '@/util/misc'
+import { request } from '@/util/network'
+import { roundYuan } from '@/util/money'
+
+export type PayPlatform = PayProvider
+
+/** 0 overtime, 1 conference room, 2 goods borrowing, 3 charged service, 4 repair, 5 white card. */
+export type PayOrderType = 0 | 1 | 2 | 3 | 4 | 5
+
+export interface PayOrderSpec {
+  orderName: string
+  /** Screens to go back after a successful payment. */
+  backBy: 1 | 2
+  /** What a failed or cancelled payment shows: the failure dialog, or nothing (a log line). */
+  onFailure: 'dialog' | 'log'
+}
+
+export const PAY_ORDER_TYPES: Readonly<Record<PayOrderType, PayOrderSpec>> = {
+  0: { orderName: '空调加时', backBy: 1, onFailure: 'dialog' },
+  1: { orderName: '会议室预约', backBy: 2, onFailure: 'log' },
+  2: { orderName: '物品借用', backBy: 1, onFailure: 'dialog' },
+  3: { orderName: '收费服务', backBy: 1, onFailure: 'log' },
+  4: { orderName: '维修服务', backBy: 1, onFailure: 'log' },
+  5: { orderName: '白卡办理', backBy: 1, onFailure: 'log' },
+}
+
+export const PAY_FAILED_PREFIX = '支付失败,原因为: '
+
+/** The body of /pay/pay, fields in this order. */
+export interface PayRequest {
+  orderName: string
+  payPlatform: PayPlatform
+  orderType: PayOrderType
+  extraInfo: string
+  amount: number
+  recordId: number
+}
+
+/** The reply data of /pay/pay; `orderNo` is not used. */
+export interface PayOrderInfo {
+  aliPayOrderInfo?: OrderInfo | null
+  wxPayOrderInfo?: OrderInfo | null
+  orderNo?: string
+}
+
+/** What a feature pays: its application fields (with its `commentMsg`) travel in `extraInfo`. */
+export interface PayOrder {
+  orderType: PayOrderType
+  payPlatform: PayPlatform
+  extra: Record<string, unknown>
+  /** In yuan; sent rounded to the cent. */
+  amount: number
+  /** The order being paid; -1 (a new application) when not given. */
+  recordId?: number
+}
+
+/** Nothing is shown for `refused`: no reply, a code other than 200, or no order information. */
+export type PayOutcome = { kind: 'paid' } | { kind: 'failed'; errMsg: string } | { kind: 'refused' }
+
+export function payRequestOf(order: PayOrder): PayRequest {
+  return {
+    orderName: PAY_ORDER_TYPES[order.orderType].orderName,
+    payPlatform: order.payPlatform,
+    orderType: order.orderType,
+    extraInfo: JSON.stringify(order.extra),
+    amount: roundYuan(order.amount),
+    recordId: order.recordId ?? -1,
+  }
+}
+
+/** The order information for the chosen provider, or null when the reply has none. */
+export function orderInfoFor(platform: PayPlatform, data: PayOrderInfo | null | undefined): OrderInfo | null {
+  const info = platform === 'wxpay' ? data?.wxPayOrderInfo : data?.aliPayOrderInfo
+  if (typeof info === 'string') return info === '' ? null : info
+  return typeof info === 'object' && info !== null ? info : null
+}
+
+/** Posts the payment order and runs the payment; shows nothing itself. */
+export async function onlinePay(order: PayOrder, token: string): Promise<PayOutcome> {
+  const body = payRequestOf(order)
+  const reply = await request<PayOrderInfo>({ path: '/pay/pay', method: 'POST', body, auth: token })
+  if (!reply || reply.data.code !== CODE_OK) return { kind: 'refused' }
+  const orderInfo = orderInfoFor(body.payPlatform, reply.data.data)
+  if (orderInfo === null) return { kind: 'refused' }
+  const result = await requestPayment({ provider: body.payPlatform, orderInfo, amount: body.amount })
+  return result.ok ? { kind: 'paid' } : { kind: 'failed', errMsg: result.errMsg }
+}
+
+/** After the payment: back by the order type's screens, or its failure handling. */
+export async function settlePayment(orderType: PayOrderType, outcome: PayOutcome): Promise<void> {
+  const spec = PAY_ORDER_TYPES[orderType]
+  if (outcome.kind === 'paid') uni.navigateBack({ delta: spec.backBy })
+  else if (outcome.kind === 'failed' && spec.onFailure === 'dialog') await showAlert(PAY_FAILED_PREFIX + outcome.errMsg)
+  else if (outcome.kind === 'failed') console.warn('[pay] payment failed', outcome.errMsg)
+}
+
+/** The payment-method radios carry "alipay" and "wechat"; the back end takes "alipay" and "wxpay". */
+export function platformOfRadio(value: string): PayPlatform {
+  return value === 'alipay' ? 'alipay' : 'wxpay'
+}

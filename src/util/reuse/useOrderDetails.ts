@@ -1,0 +1,142 @@
+// A details screen's behaviour, registered in the page that calls it: the session check, the
+// query, the token and the applicant block; a new application, or the order loaded once with its
+// status, process number and progress; the view of the feature's status table; the actions.
+import { computed, ref } from 'vue'
+import { onLoad, onShow, onUnload } from '@dcloudio/uni-app'
+import { CODE_OK, type ProgressItem } from '@/types/api'
+import { isStatusOf, readStatus, type OrderRecord } from '@/types/order'
+import { processHistoryList } from '@/util/commonFuncs'
+import { LoadGeneration } from '@/util/loadGeneration'
+import { seg, storedToken, syncGetOrder } from '@/util/network'
+import { openStoredDocument } from '@/platform/document'
+import { showAlert } from '@/util/misc'
+import { createDetailsActions } from './detailsActions'
+import type { DetailsConfig, DetailsPhase, FrameProps, UserMsg } from './detailsTypes'
+import { NEW_STATE, UNASSIGNED, deriveView, processNoOf, readQuery } from './detailsView'
+import { openLogin, storedUser } from './session'
+
+function emptyUserMsg(): UserMsg {
+  return { userName: '', userPhone: '', userCompany: '', userBuilding: '', userFloor: '', userRoom: '' }
+}
+
+export function useOrderDetails<S extends number, O extends OrderRecord, A extends string>(config: DetailsConfig<S, O, A>) {
+  const generation = new LoadGeneration()
+  const phase = ref<DetailsPhase>('loading')
+  const query = ref<Record<string, string>>({})
+  const recordId = ref('')
+  const token = ref('')
+  const userMsg = ref<UserMsg>(emptyUserMsg())
+  /** The loaded status number; -1 until an order has loaded. */
+  const status = ref(-1)
+  const processNo = ref(UNASSIGNED)
+  const progress = ref<ProgressItem[]>([])
+  const actions = createDetailsActions({
+    resource: config.resource,
+    actions: config.actions,
+    recordId: () => recordId.value,
+    token: () => token.value,
+    isOpen: () => !generation.closed,
+  })
+
+  const view = computed(() => {
+    const base = deriveView(config, phase.value, status.value, query.value.state ?? '')
+    return config.refine ? config.refine(base) : base
+  })
+  const editable = computed(() => view.value.editable)
+  const processFlag = computed(() => phase.value === 'loaded')
+  /** The feature's block shows for a new application and once the order has loaded. */
+  const showBlock = computed(() => phase.value === 'new' || phase.value === 'loaded')
+
+  async function getOrder(): Promise<void> {
+    const load = generation.next()
+    const reply = recordId.value === '' ? null : await syncGetOrder<O>(`${config.resource}/show/${seg(recordId.value)}`)
+    if (!generation.isCurrent(load)) return
+    const order = reply?.data.code === CODE_OK ? reply.data.data : null
+    if (typeof order !== 'object' || order === null) {
+      phase.value = 'unavailable'
+      return
+    }
+    status.value = readStatus(order, config.statusField)
+    processNo.value = processNoOf(order, config.processNoField) ?? UNASSIGNED
+    progress.value = processHistoryList(order.processDetail)
+    config.onLoaded?.(order, isStatusOf(config.views, status.value) ? status.value : null)
+    phase.value = 'loaded'
+  }
+
+  function start(raw: Record<string, string>): void {
+    const user = storedUser()
+    if (config.sessionCheck !== false && !user) {
+      phase.value = 'signed-out'
+      openLogin()
+      return
+    }
+    query.value = raw
+    userMsg.value = { ...emptyUserMsg(), userBuilding: user?.title ?? '', userFloor: user?.floor ?? '' }
+    recordId.value = raw.id ?? ''
+    token.value = storedToken()
+    config.onOpen?.()
+    if (raw.state === NEW_STATE) {
+      phase.value = 'new'
+      config.onNew?.()
+    } else {
+      phase.value = 'loading'
+      void getOrder()
+    }
+  }
+
+  let opening: Record<string, string> = {}
+  onLoad((raw) => {
+    opening = readQuery(raw)
+    start(opening)
+  })
+  // Back from the login the session check opened: a tenant who signed in there gets the screen.
+  onShow(() => {
+    if (phase.value === 'signed-out' && storedUser()) start(opening)
+  })
+  onUnload(() => generation.close())
+
+  /** Opens a stored document; an id that is not above 0 shows the feature's message. */
+  async function downloadFile(fileId: number | null | undefined, missingMessage: string): Promise<void> {
+    if (typeof fileId !== 'number' || fileId <= 0) {
+      await showAlert(missingMessage)
+      return
+    }
+    await openStoredDocument(fileId, token.value)
+  }
+
+  const frame = computed<FrameProps>(() => ({
+    heading: config.heading,
+    processNo: processNo.value,
+    badge: view.value.state,
+    building: userMsg.value.userBuilding,
+    floor: userMsg.value.userFloor,
+    progress: progress.value,
+    processFlag: processFlag.value,
+    bar: view.value.bar,
+    busy: actions.busy.value,
+    dialog: actions.dialog.value ? { title: actions.dialog.value.ask.title, placeholder: actions.dialog.value.ask.placeholder ?? '' } : null,
+  }))
+
+  return {
+    frame,
+    act: actions.act,
+    answer: actions.answer,
+    isBusy: actions.isBusy,
+    phase,
+    view,
+    editable,
+    showBlock,
+    processFlag,
+    status,
+    query,
+    recordId,
+    token,
+    userMsg,
+    processNo,
+    getOrder,
+    downloadFile,
+    isOpen: () => !generation.closed,
+  }
+}
+
+export type OrderDetails = ReturnType<typeof useOrderDetails>
