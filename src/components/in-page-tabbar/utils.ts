@@ -20,8 +20,10 @@ export const ANNOUNCEMENT_LIST = '/pages/systemAnnoucement/list/list'
  * entries switch tab, since tab screens are reached only that way; "消息" replaces this screen.
  */
 export function clickTabbar(index: number): boolean {
-  if (index === 0) uni.switchTab({ url: '/pages/home/home' })
-  else if (index === 3) uni.redirectTo({ url: ANNOUNCEMENT_LIST })
-  else if (index === 4) uni.switchTab({ url: '/pages/myPage/myPage' })
+  // A screen that is not there yet leaves this one as it is; the bar still marks the entry.
+  const stay = () => undefined
+  if (index === 0) uni.switchTab({ url: '/pages/home/home', fail: stay })
+  else if (index === 3) uni.redirectTo({ url: ANNOUNCEMENT_LIST, fail: stay })
+  else if (index === 4) uni.switchTab({ url: '/pages/myPage/myPage', fail: stay })
   return true
 }

@@ -13,7 +13,8 @@ export const SAMPLE_APPLICANT = {
 }
 
 export const SAMPLE_ACCOUNT_ID = '440301199001011234'
-export const HISTORY = '/pages/airConditionApplication/history/history'
+/** Under /pages, as uniNavigate takes it. */
+export const HISTORY = '/airConditionApplication/history/history'
 export const NEXT_SCREEN_DELAY = 2000
 
 /** With "个人" only the title goes; the company fields are sent empty. */
