@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { SECOND_PHONE, call, freshServer, login, pngForm } from './testkit'
+import { describe, expect, it } from 'vitest'
+import { SECOND_PHONE, login, tenantSuite } from './testkit'
 
-const app = freshServer()
-let token = ''
-beforeEach(async () => {
-  app.store.reset()
-  token = await login(app)
-})
-afterAll(() => app.close())
+const { app, get, post, upload } = tenantSuite()
 
 type CardList = { accessCardList: { id: number; status: number }[] }
-const get = <T>(url: string, auth = token) => call<T>(app, { method: 'GET', url, headers: { authorization: auth } })
-const post = <T = unknown>(url: string, payload: object) => call<T>(app, { method: 'POST', url, payload, headers: { authorization: token } })
-
-async function upload(): Promise<number> {
-  const { body } = await call<number>(app, { method: 'POST', url: '/file/upload', payload: pngForm(new Uint8Array([1, 2, 3])), headers: { authorization: token } })
-  return body.data
-}
 
 async function application(overrides: Record<string, unknown> = {}, person: Record<string, unknown> = {}) {
   const [front, back, screenshot] = [await upload(), await upload(), await upload()]

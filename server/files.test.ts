@@ -28,6 +28,12 @@ describe('the file service', () => {
     expect(second.body.data).toBe(id + 1)
   })
 
+  it('keeps a visitor\'s upload, made without a token, and serves its preview', async () => {
+    const upload = await call<number>(app, { method: 'POST', url: '/file/upload', payload: pngForm(picture) })
+    expect(upload.body.code).toBe(200)
+    expect((await app.inject({ method: 'GET', url: `/file/preview/${upload.body.data}` })).rawPayload.equals(picture)).toBe(true)
+  })
+
   it('tells the type from the bytes when the client declares none', async () => {
     const upload = await call<number>(app, { method: 'POST', url: '/file/upload', payload: pngForm(picture, 'blob', 'application/octet-stream'), headers: { authorization: token } })
     const response = await app.inject({ method: 'GET', url: `/file/preview/${upload.body.data}` })
@@ -54,7 +60,6 @@ describe('the file service', () => {
   it.each([
     ['a download without a token', { method: 'GET', url: '/file/download/1' }, 401, 1000],
     ['a download with an unknown token', { method: 'GET', url: '/file/download/1', headers: { authorization: 'stale' } }, 401, 1000],
-    ['an upload without a token', { method: 'POST', url: '/file/upload', payload: pngForm(picture) }, 200, 1000],
     ['the preview of an unknown file', { method: 'GET', url: '/file/preview/999' }, 404, 404],
     ['the thumbnail of an unknown file', { method: 'GET', url: '/file/thumbnail-preview/999' }, 404, 404],
   ] as const)('refuses %s', async (_case, request, status, code) => {

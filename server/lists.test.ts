@@ -58,7 +58,8 @@ describe('published content', () => {
     ['the privacy policy', '/protocol/mobile-show?type=1', 200, { content: expect.stringContaining('隐私政策') }],
     ['an unconfigured protocol', '/protocol/mobile-show?type=5', 4000, null],
     ['the goods-release rule', '/business-rule/show/type/2', 200, { text: expect.stringContaining('物品放行') }],
-    ['the unconfigured decoration rule', '/business-rule/show/type/7', 4000, null],
+    ['the decoration rule', '/business-rule/show/type/7', 200, { text: expect.stringContaining('装修服务须知') }],
+    ['a rule type nothing configures', '/business-rule/show/type/8', 4000, null],
   ])('answers %s', async (_case, url, code, data) => {
     const { body } = await get(url)
     expect([body.code, body.data]).toEqual([code, data])

@@ -45,16 +45,16 @@ export function createOrder(store: Store, def: ResourceDef, userId: number, fiel
   const orders = ordersOf(store, def.resource)
   const id = nextId(orders.map((order) => order.id))
   const updateTime = nowText()
+  // Where the status lives in `auditStatus`, `status` is the feature's own field (the decoration's type).
+  const initial = def.statusField === 'auditStatus' ? { status: 0, ...fields, auditStatus: 0 } : { ...fields, status: 0 }
   const order: OrderRecord = {
-    ...fields,
+    ...initial,
     id,
     userId,
-    status: 0,
-    processNo: processNumber(prefix, id, updateTime),
+    [def.processNoField ?? 'processNo']: processNumber(prefix, id, updateTime),
     updateTime,
     processDetail: [{ comment: commentMsg, updateTime }],
   }
-  if (def.statusField === 'auditStatus') order.auditStatus = 0
   orders.push(order)
   return order
 }
@@ -93,8 +93,11 @@ export interface MoveSpec extends BodySpec {
   /** The path after the resource, such as "finish" or "cancel/finish". */
   path: string
   from: readonly number[]
-  to: number
+  /** The new status, or how the body names it (a decision that sends the status it chose). */
+  to: number | ((body: Body) => number)
   fields?: (body: Body) => Record<string, unknown>
+  /** What the order itself must hold for this move; a text refuses it (403). */
+  orderCheck?: (order: OrderRecord) => string | null
 }
 
 /** `POST /{resource}/{path}/{id}`: moves the tenant's order on and records the comment as a step. */
@@ -106,9 +109,11 @@ export function registerOrderMove(app: FastifyInstance, store: Store, def: Resou
       const order = ownOrder(store, def, request)
       if (!order) return noOrder()
       if (!spec.from.includes(statusOf(def, order))) return fail(CODE_FORBIDDEN, '当前状态不能办理该业务')
+      const refusal = spec.orderCheck?.(order)
+      if (refusal) return fail(CODE_FORBIDDEN, refusal)
       const body = checked(store, spec, request.body)
       Object.assign(order, spec.fields?.(body) ?? {})
-      setOrderStatus(def, order, spec.to)
+      setOrderStatus(def, order, typeof spec.to === 'number' ? spec.to : spec.to(body))
       appendStep(order, body.commentMsg)
       return ok({ id: order.id })
     },

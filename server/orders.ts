@@ -13,6 +13,8 @@ export interface ResourceDef {
   listKey: string
   /** Repair and decoration keep the order's status in `auditStatus`. */
   statusField?: 'status' | 'auditStatus'
+  /** The field of the process number; `processNo` when not given. */
+  processNoField?: 'processNo' | 'processOn'
 }
 
 export interface ListQueryText {

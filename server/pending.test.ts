@@ -39,10 +39,12 @@ describe('/message/get-pending', () => {
 
   it.each([
     ['goods release', 'goods-release', 1, 2, 'goodsRelease', 3],
-    ['a repair, whose status is its audit status', 'repair', 1, 5, 'repair', 1],
+    ['a repair, whose status is its audit status', 'repair', 4, 5, 'repair', 5],
+    ['a decoration, whose own status is its type', 'decoration', 5, 9, 'decoration', 5],
     ['a handover', 'handover', 1, 2, 'deliverHouse', 1],
     ['a surrender', 'surrender', 1, 3, 'exchangeRent', 1],
     ['a payment notice leaving the waiting status', 'payment-notice', 1, 1, 'onlinePay', 0],
+    ['a booking the manager confirmed', 'meeting-room-reserve', 1, 1, 'conferenceRoom', 3],
   ])('follows the staff moving %s', async (_case, resource, id, status, counter, count) => {
     const token = await login(app)
     expect((await move(resource, id, status)).status).toBe(200)

@@ -5,8 +5,21 @@ import { SEED_GOODS, SEED_PAID_SERVICES } from './seeds/catalogue'
 import { SEED_GOODS_RELEASE } from './seeds/goodsRelease'
 import { ACCESS_CARD_IMAGES, SEED_ACCESS_CARD } from './seeds/accessCard'
 import { SEED_PENDING_ORDERS } from './seeds/pending'
+import { CURRENT_CONFIG, CURRENT_CONTRACTS, LEASE_DOCUMENTS, LEASE_IMAGES, SEED_HANDOVER, SEED_RENEW, SEED_SURRENDER } from './seeds/lease'
+import { PAYMENT_NOTICE_IMAGES, SEED_PAYMENT_NOTICES } from './seeds/paymentNotice'
+import { withInvoiceOrders } from './seeds/invoice'
+import { SEED_GOODS_BORROW } from './seeds/goodsBorrow'
+import { SEED_CHARGED_SERVICE } from './seeds/chargedService'
+import { SEED_OVERTIME_AC } from './seeds/overtimeAc'
+import { SEED_WHITE_CARD } from './seeds/whiteCard'
+import { SEED_MEETING_ROOM_RESERVE } from './seeds/meetingRoom'
+import { PARKING_DOCUMENTS, PARKING_IMAGES, SEED_PARKING_CARD } from './seeds/parkingCard'
+import type { SeedDocument } from './docx'
+import { REPAIR_IMAGES, SEED_REPAIR } from './seeds/repair'
+import { DECORATION_IMAGES, SEED_DECORATION } from './seeds/decoration'
 import { SEED_IMAGES, type SeedImage } from './seeds/images'
 import { imSeed } from './seeds/im'
+import { SEED_COMPANIES, SEED_POLICIES } from './seeds/discovery'
 import type { ImSeed } from './im/accounts'
 
 export interface Seed {
@@ -20,6 +33,8 @@ export interface Seed {
   goods: GoodsItem[]
   paidServices: PaidService[]
   images: SeedImage[]
+  /** Word documents by file id, such as a lease agreement. */
+  documents: SeedDocument[]
   /** Orders by resource name (the path segment, such as "goods-release"). */
   orders: Record<string, OrderRecord[]>
   /** The IM service: the manager's account and the demo tenant's earlier chat with the manager. */
@@ -44,12 +59,13 @@ const DEMO_TENANT: TenantAccount = {
     floor: '12层',
     buildId: 1,
     houseNumber: '1203',
+    meetingRoomFeeResidueQuota: 4,
     headThumb: 9,
     stewardId: MANAGER.id,
     companyName: '深圳云帆科技有限公司',
     dueTime: '2027-06-30T23:59:59',
-    contractFileId: '',
-    configFileId: 0,
+    contractFileId: CURRENT_CONTRACTS,
+    configFileId: CURRENT_CONFIG,
     selfSignFile: 0,
     invoiceSetting: {
       vatCompanyName: '深圳云帆科技有限公司',
@@ -111,11 +127,26 @@ export const SEED: Seed = {
   banners: SEED_BANNERS,
   goods: SEED_GOODS,
   paidServices: SEED_PAID_SERVICES,
-  images: [...SEED_IMAGES, ...ACCESS_CARD_IMAGES],
-  orders: {
+  documents: [...PARKING_DOCUMENTS, ...LEASE_DOCUMENTS],
+  images: [...SEED_IMAGES, ...ACCESS_CARD_IMAGES, ...PARKING_IMAGES, ...PAYMENT_NOTICE_IMAGES, ...REPAIR_IMAGES, ...DECORATION_IMAGES, ...LEASE_IMAGES],
+  orders: withInvoiceOrders({
     ...SEED_PENDING_ORDERS,
     'goods-release': SEED_GOODS_RELEASE,
     'access-card': SEED_ACCESS_CARD,
-  },
+    'parking-space': SEED_PARKING_CARD,
+    'goods-borrow': SEED_GOODS_BORROW,
+    'paid-service-application': SEED_CHARGED_SERVICE,
+    'overtime-ac': SEED_OVERTIME_AC,
+    'white-card': SEED_WHITE_CARD,
+    repair: SEED_REPAIR,
+    decoration: SEED_DECORATION,
+    'payment-notice': SEED_PAYMENT_NOTICES,
+    'meeting-room-reserve': SEED_MEETING_ROOM_RESERVE,
+    surrender: SEED_SURRENDER,
+    handover: SEED_HANDOVER,
+    renew: SEED_RENEW,
+    'company-certification': SEED_COMPANIES,
+    policy: SEED_POLICIES,
+  }),
   im: imSeed(DEMO_TENANT, MANAGER),
 }

@@ -108,16 +108,16 @@ describe('the staff side', () => {
 
   it('sets and removes texts and banners, and reset brings the seed back', async () => {
     await staff('/protocols', { type: 0, content: null })
-    await staff('/rules', { type: 7, text: '<p>装修须知</p>' })
+    await staff('/rules', { type: 8, text: '<p>装修须知</p>' })
     await staff('/banners', { type: 0, bannerList: [{ pictureId: '3' }] })
     const read = async () => [
       (await call(app, { method: 'GET', url: '/protocol/mobile-show?type=0' })).body.code,
-      (await call(app, { method: 'GET', url: '/business-rule/show/type/7', headers: { authorization: await login(app) } })).body.data,
+      (await call(app, { method: 'GET', url: '/business-rule/show/type/8', headers: { authorization: await login(app) } })).body.data,
       (await banners()).body.data,
     ]
     expect(await read()).toEqual([4000, { text: '<p>装修须知</p>' }, { bannerList: [{ id: 4, type: 0, pictureId: '3' }] }])
     await staff('/reset', {})
     expect(await read()).toEqual([200, null, { bannerList: [{ id: 1, type: 0, pictureId: '1,2,3' }] }])
-    expect((await requests()).map((entry) => entry.path)).toEqual(['/protocol/mobile-show', '/login', '/business-rule/show/type/7', '/banner/list'])
+    expect((await requests()).map((entry) => entry.path)).toEqual(['/protocol/mobile-show', '/login', '/business-rule/show/type/8', '/banner/list'])
   })
 })

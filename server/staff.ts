@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { RESOURCES } from './features'
 import { CODE_NOT_FOUND, fail, idParams, ok } from './http'
 import { registerImStaff } from './im/staff'
+import { registerMessageStaff } from './features/messages'
 import { appendStep, findOrder, setOrderStatus, type ResourceDef } from './orders'
 import { nextId, type Store } from './store'
 import type { ApiResult, OrderRecord } from './types'
@@ -76,6 +77,7 @@ const faultSchema = bodyOf(['path'], {
 
 export function registerStaff(app: FastifyInstance, store: Store): void {
   registerImStaff(app, store)
+  registerMessageStaff(app, store)
   app.post('/reset', async () => {
     store.reset()
     return ok(null)

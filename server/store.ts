@@ -2,7 +2,10 @@
 import { initialImState, type ImState } from './im/state'
 import type { PaymentRecord } from './payments'
 import { renderPng } from './png'
+import { DOCX_TYPE, renderDocx } from './docx'
+import { PDF_TYPE, renderPdf } from './pdf'
 import { SEED } from './seed'
+import { seedMessages, type MessageRecord } from './seeds/messages'
 import type { Banner, Building, Fault, FeeTable, GoodsItem, LoggedRequest, OrderRecord, PaidService, SmsMessage, StoredFile, SystemUser, TenantAccount } from './types'
 
 export interface State {
@@ -27,6 +30,8 @@ export interface State {
   /** The SMS gateway's outbox, oldest first. */
   smsOutbox: SmsMessage[]
   im: ImState
+  /** The back end's messages to tenants, of every tenant. */
+  messages: MessageRecord[]
 }
 
 export interface Store extends State {
@@ -35,14 +40,20 @@ export interface Store extends State {
 
 let seedFiles: Map<number, StoredFile> | null = null
 
-/** The seed pictures are drawn once per process; their bytes are never changed, only added to. */
+/** The seed pictures and documents are made once per process; their bytes are never changed, only added to. */
 function renderedSeedFiles(): Map<number, StoredFile> {
-  seedFiles ??= new Map(
-    SEED.images.map((image) => [
+  seedFiles ??= new Map<number, StoredFile>([
+    ...SEED.images.map((image): [number, StoredFile] => [
       image.id,
       { name: image.name, contentType: 'image/png', bytes: renderPng(image.picture), thumbnail: renderPng(image.picture, 0.25) },
     ]),
-  )
+    ...SEED.documents.map((document): [number, StoredFile] => [
+      document.id,
+      document.format === 'pdf'
+        ? { name: document.name, contentType: PDF_TYPE, bytes: renderPdf(document.paragraphs) }
+        : { name: document.name, contentType: DOCX_TYPE, bytes: renderDocx(document.paragraphs) },
+    ]),
+  ])
   return seedFiles
 }
 
@@ -72,6 +83,7 @@ export function initialState(): State {
     payments: [],
     smsOutbox: [],
     im: initialImState(),
+    messages: SEED.tenants[0] ? seedMessages(SEED.tenants[0].record.id) : [],
   }
 }
 

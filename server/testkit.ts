@@ -1,5 +1,6 @@
 // Helpers for the stand-in's own tests: a fresh server, a signed-in token, replies as ApiResults.
 import type { FastifyInstance, InjectOptions } from 'fastify'
+import { afterAll, beforeEach } from 'vitest'
 import { buildServer } from './app'
 import { DEMO_PASSWORD } from './seed'
 import type { ApiResult } from './types'
@@ -33,4 +34,23 @@ export function pngForm(bytes: Uint8Array, name = 'photo.png', type = 'image/png
   form.append('file', new Blob([Uint8Array.from(bytes)], { type }), name)
   form.append('user', 'test')
   return form
+}
+
+/**
+ * One server for a test file, its store reset and the demo tenant signed in again before each test.
+ * get/post/upload carry that session unless handed another token ('' sends an empty one).
+ */
+export function tenantSuite() {
+  const app = freshServer()
+  const session = { token: '' }
+  beforeEach(async () => {
+    app.store.reset()
+    session.token = await login(app)
+  })
+  afterAll(() => app.close())
+  const get = <T = unknown>(url: string, auth = session.token) => call<T>(app, { method: 'GET', url, headers: { authorization: auth } })
+  const post = <T = unknown>(url: string, payload: object, auth = session.token) =>
+    call<T>(app, { method: 'POST', url, payload, headers: { authorization: auth } })
+  const upload = async (): Promise<number> => (await call<number>(app, { method: 'POST', url: '/file/upload', payload: pngForm(new Uint8Array([1, 2, 3])), headers: { authorization: session.token } })).body.data
+  return { app, session, get, post, upload }
 }

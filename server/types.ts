@@ -35,6 +35,8 @@ export interface TenantRecord {
   /** File id of the goods-release proof; 0 while none is stored. */
   selfSignFile: number
   invoiceSetting?: InvoiceSetting
+  /** Free conference-room hours left this month. */
+  meetingRoomFeeResidueQuota?: number
 }
 
 /** What the back office keeps about a tenant besides the record it hands out. */

@@ -29,7 +29,8 @@ function send(reply: FastifyReply, file: StoredFile, bytes: Buffer, inline: bool
 
 export const files: Feature = {
   register(app, store) {
-    app.post('/file/upload', async (request) => {
+    // Visitors upload too: a company certification is filed without signing in.
+    app.post('/file/upload', { config: { public: true } }, async (request) => {
       const { files: parts } = await readMultipart(request)
       const part = parts.find((candidate) => candidate.field === 'file')
       if (!part) throw new BadRequest('multipart part "file" is missing')

@@ -1,14 +1,24 @@
 // The home poll's counts: for each counter, how many of the tenant's orders stand in the statuses
-// that the app's filter names. A feature that serves its own list exports its ResourceDef and this
-// table imports it (as goods release and access cards do); until then the table declares the list itself, so the
-// staff can already move its orders.
+// that the app's filter names. Each feature that serves a list exports its ResourceDef and this
+// table imports it.
 import { signedIn } from '../gate'
 import { ok } from '../http'
 import { ordersOf, statusOf, type ResourceDef } from '../orders'
 import type { Store } from '../store'
 import { ACCESS_CARD } from './accessCard'
+import { DECORATION } from './decoration'
 import type { Feature } from './feature'
+import { GOODS_BORROW } from './goodsBorrow'
 import { GOODS_RELEASE } from './goodsRelease'
+import { INVOICE } from './invoice'
+import { HANDOVER, RENEW, SURRENDER } from './lease'
+import { MEETING_ROOM_RESERVE } from './meetingRoom'
+import { PAID_SERVICE_APPLICATION } from './paidService'
+import { PARKING_SPACE } from './parkingCard'
+import { REPAIR } from './repair'
+import { PAYMENT_NOTICE } from './paymentNotice'
+import { OVERTIME_AC } from './overtimeAc'
+import { WHITE_CARD } from './whiteCard'
 
 export interface PendingSource {
   counter: string
@@ -18,33 +28,17 @@ export interface PendingSource {
   def: ResourceDef | null
 }
 
-const list = (resource: string, listKey: string, statusField?: 'auditStatus'): ResourceDef => ({ resource, listKey, ...(statusField ? { statusField } : {}) })
-
-const WHITE_CARD = list('white-card', 'whiteCardList')
-const PARKING_CARD = list('parking-space', 'parkingSpaceList')
-const OVERTIME_AC = list('overtime-ac', 'overtimeAcList')
-const MEETING_ROOM = list('meeting-room-reserve', 'meetingRoomReserveList')
-const REPAIR = list('repair', 'repairList', 'auditStatus')
-const DECORATION = list('decoration', 'decorationList', 'auditStatus')
-const INVOICE = list('invoice', 'invoiceList')
-const PAID_SERVICE = list('paid-service-application', 'paidServiceApplicationList')
-const GOODS_BORROW = list('goods-borrow', 'goodsBorrowList')
-const HANDOVER = list('handover', 'handoverList')
-const SURRENDER = list('surrender', 'surrenderList')
-const RENEW = list('renew', 'renewList')
-const PAYMENT_NOTICE = list('payment-notice', 'paymentNoticeList')
-
 export const PENDING_SOURCES: readonly PendingSource[] = [
   { counter: 'goodsRelease', field: 'goodsReleaseStatus', def: GOODS_RELEASE },
   { counter: 'accessCard', field: 'accessCardStatus', def: ACCESS_CARD },
   { counter: 'whiteCard', field: 'whiteCardStatus', def: WHITE_CARD },
-  { counter: 'parkingCard', field: 'parkingCardStatus', def: PARKING_CARD },
+  { counter: 'parkingCard', field: 'parkingCardStatus', def: PARKING_SPACE },
   { counter: 'airCondition', field: 'airConditionStatus', def: OVERTIME_AC },
-  { counter: 'conferenceRoom', field: 'conferenceRoomStatus', def: MEETING_ROOM },
+  { counter: 'conferenceRoom', field: 'conferenceRoomStatus', def: MEETING_ROOM_RESERVE },
   { counter: 'repair', field: 'repairStatus', def: REPAIR },
   { counter: 'decoration', field: 'decorationStatus', def: DECORATION },
   { counter: 'invoice', field: 'invoiceStatus', def: INVOICE },
-  { counter: 'costService', field: 'costServiceStatus', def: PAID_SERVICE },
+  { counter: 'costService', field: 'costServiceStatus', def: PAID_SERVICE_APPLICATION },
   { counter: 'goodsBorrow', field: 'goodsBorrowStatus', def: GOODS_BORROW },
   { counter: 'knotCommission', field: 'knotCommissionStatus', def: null },
   { counter: 'deliverHouse', field: 'deliverHouseStatus', def: HANDOVER },
@@ -52,9 +46,6 @@ export const PENDING_SOURCES: readonly PendingSource[] = [
   { counter: 'renewal', field: 'renewalStatus', def: RENEW },
   { counter: 'onlinePay', field: 'onlinePayStatus', def: PAYMENT_NOTICE },
 ]
-
-/** The lists declared here rather than by their own feature. */
-const DECLARED_HERE = [WHITE_CARD, PARKING_CARD, OVERTIME_AC, MEETING_ROOM, REPAIR, DECORATION, INVOICE, PAID_SERVICE, GOODS_BORROW, HANDOVER, SURRENDER, RENEW, PAYMENT_NOTICE]
 
 /** Every field is required: the app always sends all sixteen, and a missing one is a fault. */
 const STATUSES = { type: 'string', pattern: '^[0-9]{1,4}(,[0-9]{1,4})*$' } as const
@@ -78,7 +69,6 @@ export function countPending(store: Store, userId: number, filters: Record<strin
 }
 
 export const pending: Feature = {
-  resources: DECLARED_HERE,
   register(app, store) {
     app.post<{ Body: Record<string, string> }>('/message/get-pending', { schema: pendingSchema }, async (request) => {
       return ok(countPending(store, signedIn(request).record.id, request.body))

@@ -5,7 +5,7 @@ function rule(title: string, items: string[]): string {
   return `<h3>${title}</h3><ol>${items.map((item) => `<li>${item}</li>`).join('')}</ol>`
 }
 
-/** Business rules by `BusinessRuleType`; 7 (decoration) is left unconfigured on purpose. */
+/** Business rules by `BusinessRuleType`; 8 is no feature's and stays unconfigured. */
 export const SEED_RULES: Partial<Record<number, string>> = {
   0: rule('门禁卡办理须知', ['每位员工限办一张门禁卡。', '请上传身份证正反面照片及缴费截图。', '制卡完成后由管家派送。']),
   1: rule('白卡办理须知', ['白卡用于单间门禁，需缴纳押金。', '退卡时押金原路退回。']),
@@ -14,6 +14,7 @@ export const SEED_RULES: Partial<Record<number, string>> = {
   4: rule('空调加时须知', ['工作日 18:00 后及节假日可申请空调加时。', '按小时计费，至少 2 小时。']),
   5: rule('会议室预约须知', ['请按预约时段使用会议室。', '取消预约请提前 2 小时。']),
   6: rule('维修服务须知', ['管家上门评估后报价。', '维修完成后请验收评价。']),
+  7: rule('装修服务须知', ['自行装修请上传平面设计图。', '物业装修由物业出图，请在线确认设计图。', '完工后请验收评价。']),
   9: rule('物品借用须知', ['借用物品需缴纳押金。', '归还时押金原路退回，损坏照价赔偿。']),
   10: rule('收费服务须知', ['服务价格以目录为准。', '支付成功后管家安排服务。']),
 }

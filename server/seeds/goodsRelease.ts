@@ -1,4 +1,6 @@
-// Goods-release orders: the demo tenant has one in each status (and one the app does not know).
+// Goods-release orders: the demo tenant has one in each status (two waiting for its confirmation,
+// and one in a status the app does not know); the second tenant one of its own. The tenant's steps
+// carry the comments the app sends.
 import type { OrderRecord } from '../types'
 
 const DEMO = 101
@@ -20,7 +22,7 @@ function order(id: number, userId: number, status: number, updateTime: string, g
   }
 }
 
-const FILED = '租户发起申请'
+const FILED = '发起申请'
 
 export const SEED_GOODS_RELEASE: OrderRecord[] = [
   order(1, DEMO, 0, '2026-03-09T09:15:00', goods(['显示器', '2', '台'], ['主机', '2', '台']), [[FILED, '2026-03-09T09:15:00']]),
@@ -42,7 +44,7 @@ export const SEED_GOODS_RELEASE: OrderRecord[] = [
     [FILED, '2026-02-19T09:00:00'],
     ['管家审核通过，待派送放行条', '2026-02-19T15:00:00'],
     ['放行条已派送，请确认', '2026-02-20T10:00:00'],
-    ['租户已确认收到放行条办结', '2026-02-20T18:00:00'],
+    ['租户收到放行条，办结', '2026-02-20T18:00:00'],
   ]),
   order(6, DEMO, 4, '2026-02-18T11:30:00', goods(['服务器', '1', '台']), [
     [FILED, '2026-02-18T09:00:00'],

@@ -42,8 +42,9 @@ export interface UserInfo {
   stewardId?: number
   companyName?: string
   dueTime?: string
-  contractFileId?: number
-  configFileId?: number
+  /** The current contract's file ids, comma-separated. */
+  contractFileId?: string
+  configFileId?: number | null
   selfSignFile?: number
   invoiceSetting?: InvoiceSetting
   rongcloud_token?: string

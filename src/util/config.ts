@@ -37,3 +37,5 @@ export const DEV_SERVER_ADDRESS_BASE: string = env.VITE_DEV_SERVER_ADDRESS_BASE 
 export const IM_CLIENT: string = env.VITE_IM_CLIENT || 'local'
 /** The object-storage upload endpoint that the IM service issues its tokens for; empty means the stand-in's. */
 export const IM_UPLOAD_URL: string = env.VITE_IM_UPLOAD_URL || ''
+/** The folder of the chat's emoji images (a public image host in shipped builds), ending in "/". */
+export const EMOJI_BASE_URL: string = env.VITE_EMOJI_BASE_URL || '/static/emoji/'

@@ -92,6 +92,11 @@ test.describe('home as a tenant', () => {
     await expect(entryDot(page, '物品放行申请')).toHaveCount(1)
 
     await stand.staff('orders/paid-service-application/1/status', { status: 3 })
+    // The borrowing orders waiting for the tenant still light it.
+    await page.waitForTimeout(1500)
+    await expect(recordsDot(page)).toHaveCount(1)
+    await stand.staff('orders/goods-borrow/1/status', { status: 2 })
+    await stand.staff('orders/goods-borrow/3/status', { status: 5 })
     await expect(recordsDot(page)).toHaveCount(0)
   })
 
@@ -129,9 +134,9 @@ test.describe('home as a tenant', () => {
     const details = '/pages/chargedServiceApplication/details/details?id=0&state=待申请&serviceId=2'
     expect(ruleDisplayTarget(page.url())).toBe(details)
 
-    await watchRedirects(page)
     await page.getByText('同意', { exact: true }).click()
-    await expect.poll(() => redirectsAsked(page)).toEqual([details])
+    await expect.poll(() => decodeURIComponent(new URL(page.url()).hash.slice(1))).toBe(details)
+    await expect(page.locator('.catalogue-item')).toContainText('搬运服务')
     expect((await stand.requests('/business-rule/show/type/10')).length).toBe(1)
     expect(await stand.requests('/goods-release/list')).toEqual([])
   })
@@ -142,26 +147,4 @@ function ruleDisplayTarget(address: string): string | null {
   const query = new URLSearchParams(address.split('?').slice(1).join('?'))
   const url = query.get('url')
   return url === null ? null : decodeURIComponent(url)
-}
-
-/**
- * Records each screen a redirect asks for: one that opens changes the address, and one whose
- * route is not registered yet is refused by the router with its address in the message.
- */
-async function watchRedirects(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const asked: string[] = []
-    Object.assign(window, { __redirects: asked })
-    addEventListener('hashchange', () => asked.push(decodeURIComponent(location.hash.slice(1))))
-    addEventListener('unhandledrejection', (event) => {
-      const reason: unknown = event.reason
-      const message = typeof reason === 'object' && reason !== null ? String((reason as { errMsg?: unknown }).errMsg) : ''
-      const refused = /^redirectTo:fail page `(.+)` is not found$/.exec(message)
-      if (refused?.[1]) asked.push(refused[1])
-    })
-  })
-}
-
-function redirectsAsked(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __redirects: string[] }).__redirects)
 }

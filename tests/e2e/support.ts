@@ -61,4 +61,18 @@ export const test = base.extend<{ stand: Stand }>({
   },
 })
 
+/** The storage the login screen leaves behind for the demo tenant, signed in afresh at the stand-in. */
+export async function tenantStorage(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const reply = await request.post('/login', { data: { phone: DEMO_PHONE, password: 'Parlisto2026' } })
+  const { data } = (await reply.json()) as { data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string } }
+  return { token: data.token, userinfo: { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId }, first: true }
+}
+
+/** Opens a route as the signed-in demo tenant; answers the session's token for direct calls. */
+export async function signedInAt(page: Page, request: APIRequestContext, route: string): Promise<string> {
+  const storage = await tenantStorage(request)
+  await openApp(page, route, storage)
+  return String(storage.token)
+}
+
 export { expect }

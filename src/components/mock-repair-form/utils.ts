@@ -9,14 +9,6 @@ export const APPOINTMENT_TIMES: readonly (readonly string[])[] = [
   ['00', '30'],
 ]
 
-export const SAMPLE_APPLICANT = {
-  userName: '林晓雯',
-  userPhone: '13912345678',
-  userCompany: '星河数码科技有限公司',
-  userBuilding: '前海中心大厦',
-  room: '1203',
-}
-
 export function todayText(now: Date): string {
   return dateText(now)
 }

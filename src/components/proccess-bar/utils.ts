@@ -27,8 +27,16 @@ export interface Segment {
 export interface MarkerFigure {
   centre: Point
   radius: number
-  line: Segment
+  /** null: the dot alone. */
+  line: Segment | null
 }
+
+export interface PenStyle {
+  color: string
+  width: number
+}
+
+const BAR_PEN: PenStyle = { color: MARKER_COLOR, width: MARKER_LINE_WIDTH }
 
 /** The part of the comment a row shows; the tap shows the rest. */
 export function shortComment(comment: string | null | undefined): string {
@@ -70,18 +78,20 @@ export type MarkerPen = Pick<
   'setStrokeStyle' | 'setFillStyle' | 'setLineWidth' | 'beginPath' | 'arc' | 'fill' | 'stroke' | 'moveTo' | 'lineTo' | 'draw'
 >
 
-export function drawMarker(pen: MarkerPen, figure: MarkerFigure): void {
+export function drawMarker(pen: MarkerPen, figure: MarkerFigure, style: PenStyle = BAR_PEN): void {
   const { centre, radius, line } = figure
-  pen.setStrokeStyle(MARKER_COLOR)
-  pen.setFillStyle(MARKER_COLOR)
-  pen.setLineWidth(MARKER_LINE_WIDTH)
+  pen.setStrokeStyle(style.color)
+  pen.setFillStyle(style.color)
+  pen.setLineWidth(style.width)
   pen.beginPath()
   pen.arc(centre.x, centre.y, radius, 0, 2 * Math.PI, false)
   pen.fill()
   pen.stroke()
-  pen.beginPath()
-  pen.moveTo(line.from.x, line.from.y)
-  pen.lineTo(line.to.x, line.to.y)
-  pen.stroke()
+  if (line) {
+    pen.beginPath()
+    pen.moveTo(line.from.x, line.from.y)
+    pen.lineTo(line.to.x, line.to.y)
+    pen.stroke()
+  }
   pen.draw()
 }

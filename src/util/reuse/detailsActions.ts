@@ -6,7 +6,7 @@ import { CODE_OK } from '@/types/api'
 import { confirm, isBlank, showAlert } from '@/util/misc'
 import { request, seg } from '@/util/network'
 import { useActionGuard } from '@/util/useActionGuard'
-import type { AskSpec, DetailsAction, PostAction } from './detailsTypes'
+import type { AskSpec, DetailsAction, Fields, PostAction } from './detailsTypes'
 import { onlinePay, settlePayment } from './onlinePay'
 
 export interface ActionContext<A extends string> {
@@ -38,14 +38,14 @@ export function createDetailsActions<A extends string>(ctx: ActionContext<A>) {
     })
   }
 
-  async function post(action: PostAction, commentMsg: string): Promise<void> {
+  async function post(action: PostAction, commentMsg: string, answered: Fields = {}): Promise<void> {
     const fields = action.body ? await action.body() : {}
     if (fields === null) return
     if (action.confirm && !(await confirm({ title: action.confirm.title ?? '提示', content: action.confirm.content }))) return
     const reply = await request<unknown>({
       path: postPath(ctx.resource, action.post, ctx.recordId()),
       method: 'POST',
-      body: { ...fields, commentMsg },
+      body: { ...fields, ...answered, commentMsg },
       auth: ctx.token(),
     })
     if (reply && ctx.isOpen() && (action.okCodes ?? [CODE_OK]).includes(reply.data.code)) uni.navigateBack({ delta: action.back ?? 1 })
@@ -85,7 +85,7 @@ export function createDetailsActions<A extends string>(ctx: ActionContext<A>) {
       return
     }
     const action = ctx.actions[open.action]
-    if ('post' in action) await guarded(open.action, () => post(action, open.ask.prefix + text))
+    if ('post' in action) await guarded(open.action, () => post(action, open.ask.prefix + text, open.ask.fields?.(text)))
   }
 
   return { act, answer, dialog, busy, isBusy: guard.isBusy }

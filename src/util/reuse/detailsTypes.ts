@@ -31,6 +31,8 @@ export interface AskSpec {
   /** The modal when the text is empty; nothing is sent then. */
   emptyMessage: string
   prefix: string
+  /** Fields the typed text adds to the body, such as the evaluation itself. */
+  fields?: (text: string) => Fields
 }
 
 export type Fields = Record<string, unknown>
@@ -74,6 +76,15 @@ export interface DetailsConfig<S extends number, O extends OrderRecord, A extend
   unknownView?: StatusView<A>
   /** The badge before the order has loaded when the query's state names no known status. */
   openingState?: string
+  /**
+   * Whether the screen reads `state` from its query; on when not given. A screen that does not
+   * files no new application: it always loads its order, with `openingState` until then.
+   */
+  readsQueryState?: boolean
+  /** The record id when the query names none; without it such a screen requests nothing. */
+  openingRecordId?: string
+  /** When the order is requested: as the screen loads (when not given), once mounted, or once ready. */
+  loadAt?: LoadMoment
   /** The check for a stored user when the screen loads; on when not given. */
   sessionCheck?: boolean
   actions: Readonly<Record<A, DetailsAction>>
@@ -86,6 +97,11 @@ export interface DetailsConfig<S extends number, O extends OrderRecord, A extend
   /** Adjusts the derived view, such as a button greyed by the feature's own state. */
   refine?: (view: StatusView<A>) => StatusView<A>
 }
+
+export type LoadMoment = 'load' | 'mounted' | 'ready'
+
+/** A feature's rule for a document's file id: the id to download, or null when it counts as missing. */
+export type DocumentRule = (fileId: unknown) => number | string | null
 
 /** signed-out: no stored user, the login was opened and nothing loads. */
 export type DetailsPhase = 'signed-out' | 'new' | 'loading' | 'loaded' | 'unavailable'

@@ -43,3 +43,12 @@ export function processNoOf(order: OrderRecord, field: ProcessNoField = 'process
   const value = order[field]
   return typeof value === 'string' && value !== '' ? value : null
 }
+
+/**
+ * The usual missing-file rule: a document's id counts by its integer reading ("15" is 15), and an
+ * id that is not above 0 (empty, missing, -1, null, not a number) is missing.
+ */
+export function documentId(fileId: unknown): number | null {
+  const value = typeof fileId === 'number' ? Math.trunc(fileId) : Number.parseInt(typeof fileId === 'string' ? fileId : '', 10)
+  return Number.isFinite(value) && value > 0 ? value : null
+}

@@ -32,6 +32,25 @@ export interface CardText {
   outline: string
 }
 
+/** A loaded own tab: the reply's code and, once it counts, what puts the entries on screen. */
+export interface OwnTabLoad {
+  code: number
+  /** Shows the loaded entries; answers how many there are. */
+  show(): number
+}
+
+/**
+ * A last tab that is no status set of the list but the feature's own content (the list's slot),
+ * loaded whole each time the tab is chosen or the screen shows; the bottom loads nothing there.
+ */
+export interface OwnTab {
+  label: string
+  /** Null when there was no reply. */
+  load(): Promise<OwnTabLoad | null>
+  /** Empties the content; every tab change and every load does so first. */
+  clear(): void
+}
+
 export interface HistoryConfig<R extends OrderRecord = OrderRecord> {
   heading: string
   /** The list request's path, such as "access-card/list". */
@@ -40,6 +59,8 @@ export interface HistoryConfig<R extends OrderRecord = OrderRecord> {
   listKey: string
   /** The first tab is chosen when the screen opens. */
   tabs: readonly HistoryTab[]
+  /** Shown after the status tabs. */
+  ownTab?: OwnTab
   statusField?: StatusField
   /** Card state by status; a status the table lacks shows "全部". */
   cardStates: Readonly<Partial<Record<number, string>>>

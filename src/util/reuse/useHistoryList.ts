@@ -68,12 +68,12 @@ export function useHistoryList<R extends OrderRecord>(config: HistoryConfig<R>) 
 
   const view = computed(() => ({
     heading: config.heading,
-    tabs: config.tabs.map((tab) => tab.label),
+    tabs: [...config.tabs.map((tab) => tab.label), ...(config.ownTab ? [config.ownTab.label] : [])],
     activeIndex: list.activeIndex.value,
     cards: list.cards.value,
     loading: list.state.value === 'loading',
     loadStatus: list.loadStatus.value,
-    empty: list.state.value === 'done' && list.cards.value.length === 0,
+    empty: list.state.value === 'done' && (list.ownChosen() ? list.ownCount.value : list.cards.value.length) === 0,
   }))
 
   return { view, changeActive, checkDetails, roleInfo, list }

@@ -1,8 +1,8 @@
 // A details screen's behaviour, registered in the page that calls it: the session check, the
 // query, the token and the applicant block; a new application, or the order loaded once with its
 // status, process number and progress; the view of the feature's status table; the actions.
-import { computed, ref } from 'vue'
-import { onLoad, onShow, onUnload } from '@dcloudio/uni-app'
+import { computed, onMounted, ref } from 'vue'
+import { onLoad, onReady, onShow, onUnload } from '@dcloudio/uni-app'
 import { CODE_OK, type ProgressItem } from '@/types/api'
 import { isStatusOf, readStatus, type OrderRecord } from '@/types/order'
 import { processHistoryList } from '@/util/commonFuncs'
@@ -11,8 +11,8 @@ import { seg, storedToken, syncGetOrder } from '@/util/network'
 import { openStoredDocument } from '@/platform/document'
 import { showAlert } from '@/util/misc'
 import { createDetailsActions } from './detailsActions'
-import type { DetailsConfig, DetailsPhase, FrameProps, UserMsg } from './detailsTypes'
-import { NEW_STATE, UNASSIGNED, deriveView, processNoOf, readQuery } from './detailsView'
+import type { DetailsConfig, DetailsPhase, DocumentRule, FrameProps, UserMsg } from './detailsTypes'
+import { NEW_STATE, UNASSIGNED, deriveView, documentId, processNoOf, readQuery } from './detailsView'
 import { openLogin, storedUser } from './session'
 
 function emptyUserMsg(): UserMsg {
@@ -38,8 +38,9 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
     isOpen: () => !generation.closed,
   })
 
+  const readsState = config.readsQueryState !== false
   const view = computed(() => {
-    const base = deriveView(config, phase.value, status.value, query.value.state ?? '')
+    const base = deriveView(config, phase.value, status.value, readsState ? query.value.state ?? '' : '')
     return config.refine ? config.refine(base) : base
   })
   const editable = computed(() => view.value.editable)
@@ -63,6 +64,22 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
     phase.value = 'loaded'
   }
 
+  // The order is asked for at the feature's moment; a screen that opens later (back from the
+  // login) has passed that moment and asks at once.
+  const loadAt = config.loadAt ?? 'load'
+  let due = loadAt === 'load'
+  let waiting = false
+  function loadWhenDue(): void {
+    waiting = !due
+    if (due) void getOrder()
+  }
+  function becomeDue(): void {
+    due = true
+    if (waiting) loadWhenDue()
+  }
+  if (loadAt === 'mounted') onMounted(becomeDue)
+  if (loadAt === 'ready') onReady(becomeDue)
+
   function start(raw: Record<string, string>): void {
     const user = storedUser()
     if (config.sessionCheck !== false && !user) {
@@ -72,15 +89,15 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
     }
     query.value = raw
     userMsg.value = { ...emptyUserMsg(), userBuilding: user?.title ?? '', userFloor: user?.floor ?? '' }
-    recordId.value = raw.id ?? ''
+    recordId.value = raw.id ?? config.openingRecordId ?? ''
     token.value = storedToken()
     config.onOpen?.()
-    if (raw.state === NEW_STATE) {
+    if (readsState && raw.state === NEW_STATE) {
       phase.value = 'new'
       config.onNew?.()
     } else {
       phase.value = 'loading'
-      void getOrder()
+      loadWhenDue()
     }
   }
 
@@ -95,13 +112,14 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
   })
   onUnload(() => generation.close())
 
-  /** Opens a stored document; an id that is not above 0 shows the feature's message. */
-  async function downloadFile(fileId: number | null | undefined, missingMessage: string): Promise<void> {
-    if (typeof fileId !== 'number' || fileId <= 0) {
+  /** Opens a stored document; an id that counts as missing by the feature's rule shows its message. */
+  async function downloadFile(fileId: unknown, missingMessage: string, rule: DocumentRule = documentId): Promise<void> {
+    const id = rule(fileId)
+    if (id === null) {
       await showAlert(missingMessage)
       return
     }
-    await openStoredDocument(fileId, token.value)
+    await openStoredDocument(id, token.value)
   }
 
   const frame = computed<FrameProps>(() => ({

@@ -11,13 +11,14 @@ function on(name: string) {
 export const uniAppHooks = {
   onLoad: on('load'),
   onShow: on('show'),
+  onReady: on('ready'),
   onReachBottom: on('bottom'),
   onNavigationBarButtonTap: on('button'),
   onUnload: on('unload'),
 }
 
 export const page = {
-  fire(name: 'load' | 'show' | 'bottom' | 'button' | 'unload', arg?: unknown): void {
+  fire(name: 'load' | 'show' | 'ready' | 'bottom' | 'button' | 'unload', arg?: unknown): void {
     for (const handler of handlers.get(name) ?? []) handler(arg)
   },
   reset(): void {

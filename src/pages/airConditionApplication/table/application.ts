@@ -4,14 +4,6 @@ import { invoiceTypeValue, type InvoiceForm } from '@/components/invoice-type-ch
 import type { MockPayWay } from '@/components/mock-pay-radios/types'
 import { applyTotal, type Summary } from './periods'
 
-export const SAMPLE_APPLICANT = {
-  userName: '林晓雯',
-  userPhone: '13912345678',
-  userCompany: '星河数码科技有限公司',
-  userBuilding: '前海中心大厦',
-  room: '1203',
-}
-
 export const SAMPLE_ACCOUNT_ID = '440301199001011234'
 /** Under /pages, as uniNavigate takes it. */
 export const HISTORY = '/airConditionApplication/history/history'

@@ -1,0 +1,5 @@
+export interface ParagraphEntry {
+  id: number
+  /** A paragraph of HTML text. */
+  value: string
+}

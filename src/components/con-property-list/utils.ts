@@ -1,0 +1,19 @@
+import type { PropertyEntry, RecentSelection } from './types'
+
+export interface PropertyCard {
+  key: string
+  title: string
+  p: string
+  recent: boolean
+}
+
+/** The recent selection first, when it has a title, then one card per entry. */
+export function propertyCards(list: readonly PropertyEntry[], recent: RecentSelection | null): PropertyCard[] {
+  const cards = list.map((entry) => ({ key: String(entry.id), title: entry.title, p: entry.p, recent: false }))
+  return recent?.title ? [{ key: 'recent', title: recent.title, p: recent.p, recent: true }, ...cards] : cards
+}
+
+/** The room list of the tenant's building, whatever card was tapped. */
+export function jump(title: string): void {
+  uni.navigateTo({ url: `/pages/conferenceRoom/list/list?property=${encodeURIComponent(title)}` })
+}

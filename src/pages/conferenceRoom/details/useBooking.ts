@@ -1,0 +1,115 @@
+// The booking's own part of the details screen: the summary it shows (handed over by the room page,
+// or filled from a loaded booking), the slot check before a free booking or a payment, and the
+// finish and cancel with their time rules.
+import { computed, ref } from 'vue'
+import { CODE_OK } from '@/types/api'
+import { confirm, showAlert } from '@/util/misc'
+import { request, seg } from '@/util/network'
+import { onlinePay, settlePayment, type PayPlatform } from '@/util/reuse/onlinePay'
+import type { StatusView } from '@/util/reuse/detailsTypes'
+import {
+  ADD_OK_CODES,
+  BOOKING_MESSAGES,
+  COMMENTS,
+  FREE_ORDER_NO,
+  NO_COMBO,
+  RESOURCE,
+  bookingFields,
+  emptyRoomArg,
+  parseRoomArg,
+  periodOf,
+  summaryOfRecord,
+  type BookingAction,
+  type BookingRecord,
+  type RoomArg,
+} from '../booking'
+import { cancellable, finishable } from '../slots'
+
+const BOOKING_ORDER_TYPE = 1
+
+/** The query's summary, whether or not the framework has decoded it already. */
+function summaryOfQuery(raw: string | undefined): RoomArg | null {
+  if (raw === undefined) return null
+  try {
+    return parseRoomArg(raw) ?? parseRoomArg(decodeURIComponent(raw))
+  } catch {
+    return null
+  }
+}
+
+export function useBooking(token: () => string, isOpen: () => boolean) {
+  const roomArg = ref<RoomArg>(emptyRoomArg())
+  /** Whether the summary names a whole booking; without one "立即申请" sends nothing. */
+  const complete = ref(false)
+  const isConfirmable = ref(false)
+  const platform = ref<PayPlatform>('alipay')
+  const total = computed(() => Number(roomArg.value.price) || 0)
+
+  function open(query: Record<string, string>): void {
+    const parsed = summaryOfQuery(query.roomArg)
+    if (parsed) roomArg.value = parsed
+    complete.value = parsed !== null
+  }
+
+  async function lookUp(roomId: number, comboId: number): Promise<void> {
+    const room = request<{ houseNo?: string }>({ path: `/meeting-room/show/${seg(roomId)}`, auth: token() })
+    if (comboId < 0) roomArg.value.serviceName = NO_COMBO
+    const combo = comboId < 0 ? null : request<{ name?: string }>({ path: `/meeting-room-combo/show/${seg(comboId)}`, auth: token() })
+    const [roomReply, comboReply] = await Promise.all([room, combo])
+    if (roomReply?.data.code === CODE_OK && typeof roomReply.data.data?.houseNo === 'string') roomArg.value.title = roomReply.data.data.houseNo
+    if (comboReply?.data.code === CODE_OK && typeof comboReply.data.data?.name === 'string') roomArg.value.serviceName = comboReply.data.data.name
+  }
+
+  function fill(record: BookingRecord): void {
+    roomArg.value = summaryOfRecord(record, roomArg.value)
+    complete.value = roomArg.value.id > 0 && roomArg.value.date !== ''
+    isConfirmable.value = typeof record.startTime === 'string' && finishable(record.startTime, Date.now())
+    void lookUp(roomArg.value.id, roomArg.value.serviceId)
+  }
+
+  const post = (path: string, body: object) => request<unknown>({ path, method: 'POST', body, auth: token() })
+
+  async function apply(): Promise<void> {
+    if (!complete.value) return
+    const arg = roomArg.value
+    const check = await post(`/${RESOURCE}/is-free/${seg(arg.id)}`, periodOf(arg))
+    if (!check || !isOpen()) return
+    if (check.data.code !== CODE_OK) return showAlert(BOOKING_MESSAGES.checkFailed)
+    if (check.data.data !== 1) return showAlert(BOOKING_MESSAGES.taken)
+    if (total.value === 0) {
+      const added = await post(`/${RESOURCE}/add`, { orderNo: FREE_ORDER_NO, ...bookingFields(arg) })
+      if (!isOpen()) return
+      if (added && (ADD_OK_CODES as readonly number[]).includes(added.data.code)) uni.navigateBack({ delta: 2 })
+      else await showAlert(BOOKING_MESSAGES.serverError)
+      return
+    }
+    const order = { orderType: BOOKING_ORDER_TYPE, payPlatform: platform.value, extra: bookingFields(arg), amount: total.value } as const
+    const outcome = await onlinePay(order, token())
+    if (isOpen()) await settlePayment(order.orderType, outcome)
+  }
+
+  async function finish(recordId: string): Promise<void> {
+    if (!isConfirmable.value) return showAlert(BOOKING_MESSAGES.notFinished)
+    if (!(await confirm({ title: '提示', content: BOOKING_MESSAGES.finishConfirm }))) return
+    const reply = await post(`/${RESOURCE}/finish/${seg(recordId)}`, { commentMsg: COMMENTS.finish })
+    if (reply?.data.code === CODE_OK && isOpen()) uni.navigateBack({ delta: 1 })
+  }
+
+  async function cancel(recordId: string): Promise<void> {
+    if (!(await confirm({ title: '提示', content: BOOKING_MESSAGES.cancelConfirm }))) return
+    if (!cancellable(periodOf(roomArg.value).startTime, Date.now())) return showAlert(BOOKING_MESSAGES.noCancel)
+    const reply = await post(`/${RESOURCE}/cancel/${seg(recordId)}`, { commentMsg: COMMENTS.cancel })
+    if (!reply || !isOpen()) return
+    if (reply.data.code === CODE_OK) uni.navigateBack({ delta: 1 })
+    else await showAlert(BOOKING_MESSAGES.noCancel)
+  }
+
+  /** "使用完毕" is greyed until the booking has begun. */
+  function refine(view: StatusView<BookingAction>): StatusView<BookingAction> {
+    const bar = view.bar
+    if (!bar || bar.left.action !== 'finish' || isConfirmable.value) return view
+    return { ...view, bar: { ...bar, left: { ...bar.left, muted: true } } }
+  }
+
+  return { roomArg, total, platform, open, fill, apply, finish, cancel, refine }
+}

@@ -1,0 +1,50 @@
+// The favourites: on every show the industries are asked first (their code alone), then page 1 of
+// the kept companies on display; the bottom asks the next page; 1000 opens the login on top.
+import { onReachBottom, onShow, onUnload } from '@dcloudio/uni-app'
+import { CODE_NOT_SIGNED_IN } from '@/types/api'
+import { PREVIEW_PREFIX, request, storedToken } from '@/util/network'
+import { openLogin } from '@/util/reuse/session'
+import { withQuery } from '@/util/reuse/historyCards'
+import { fetchIndustries } from '../discoveryApi'
+import { COMPANY_ROUTE, DISPLAYED, companyCard, type CompanyCardRecord, type DiscoveryListItem } from '../discovery'
+import { createPagedFeed, type FeedPage } from '../pagedFeed'
+
+export const FAVOURITES_PAGE_SIZE = 10
+
+async function favouritesPage(pageNo: number, token: string): Promise<FeedPage<DiscoveryListItem> | null> {
+  const reply = await request<{ customCollectedList?: unknown }>({
+    path: '/company-certification/collected-list',
+    query: { pageNo, pageSize: FAVOURITES_PAGE_SIZE, status: [DISPLAYED] },
+    auth: token,
+  })
+  if (!reply) return null
+  const list = reply.data.data?.customCollectedList
+  const records = Array.isArray(list) ? list.filter((entry): entry is CompanyCardRecord => typeof entry === 'object' && entry !== null && typeof entry.id === 'number') : []
+  return { code: reply.data.code, cards: records.map((record) => companyCard(record, PREVIEW_PREFIX, 'collectTime')) }
+}
+
+export function useFavourites() {
+  const feed = createPagedFeed<DiscoveryListItem>({
+    refused: (code) => {
+      if (code === CODE_NOT_SIGNED_IN) openLogin()
+    },
+  })
+
+  onShow(async () => {
+    const token = storedToken()
+    const run = feed.begin()
+    const industries = await fetchIndustries(token)
+    if (!feed.isCurrent(run)) return
+    if (!industries) return feed.stop(run)
+    void feed.start(run, (page) => favouritesPage(page, token))
+  })
+
+  onReachBottom(() => void feed.loadMore())
+  onUnload(() => feed.close())
+
+  function checkDetails(card: DiscoveryListItem): void {
+    uni.navigateTo({ url: withQuery(COMPANY_ROUTE, { id: card.id }) })
+  }
+
+  return { cards: feed.cards, state: feed.state, checkDetails }
+}

@@ -1,0 +1,104 @@
+// The discovery tab's behaviour: the active kind's filter rebuilt and page 1 loaded on every show
+// and tab tap, the filter confirm, the next page at the bottom, the card taps and the entries.
+import { ref, shallowRef } from 'vue'
+import { onReachBottom, onShow, onUnload } from '@dcloudio/uni-app'
+import { CODE_NOT_SIGNED_IN, CODE_OK } from '@/types/api'
+import { storedToken } from '@/util/network'
+import { useActionGuard } from '@/util/useActionGuard'
+import { withQuery } from '@/util/reuse/historyCards'
+import type { FilterOption } from '@/components/filter-dropdown/types'
+import { companyPage, fetchBuildings, fetchIndustries, policyPage, probeSession } from './discoveryApi'
+import { COMPANY_ROUTE, FAVOURITES_ROUTE, HISTORY_ROUTE, NO_CHOICE, POLICY_ROUTE, cityListText, companyFilter, distinctCities, policyFilter, type DiscoveryKind, type DiscoveryListItem, type FilterChoice } from './discovery'
+import { NEW_STATE, TENANT, VISITOR } from './company'
+import { createPagedFeed, type PageLoader } from './pagedFeed'
+
+export const KINDS: readonly DiscoveryKind[] = ['companies', 'policies']
+export const TAB_LABELS = ['商家展示', '新政发布'] as const
+
+export function useDiscovery() {
+  const feed = createPagedFeed<DiscoveryListItem>()
+  const guard = useActionGuard<'certify'>()
+  const token = ref('')
+  const activeIndex = ref(0)
+  const filterData = shallowRef<FilterOption[]>([])
+  let choice: FilterChoice = NO_CHOICE
+
+  const kind = () => KINDS[activeIndex.value]
+
+  function loaderOf(chosen: FilterChoice): PageLoader<DiscoveryListItem> {
+    const sent = token.value
+    return kind() === 'companies' ? (page) => companyPage(chosen, page, sent) : (page) => policyPage(chosen, page, sent)
+  }
+
+  async function rebuild(): Promise<void> {
+    const run = feed.begin()
+    choice = NO_CHOICE
+    if (kind() === 'policies') {
+      filterData.value = policyFilter([])
+      const buildings = await fetchBuildings(false)
+      if (!feed.isCurrent(run)) return
+      if (!buildings) return feed.stop(run)
+      filterData.value = policyFilter(buildings)
+      return feed.start(run, loaderOf(choice))
+    }
+    const buildings = await fetchBuildings(token.value)
+    if (!feed.isCurrent(run)) return
+    if (!buildings) return feed.stop(run)
+    filterData.value = companyFilter(buildings, [])
+    const industries = await fetchIndustries(false)
+    if (!feed.isCurrent(run)) return
+    if (!industries) return feed.stop(run)
+    filterData.value = companyFilter(buildings, industries)
+    return feed.start(run, loaderOf(choice))
+  }
+
+  onShow(() => {
+    token.value = storedToken()
+    void rebuild()
+  })
+
+  onReachBottom(() => void feed.loadMore())
+  onUnload(() => feed.close())
+
+  function changeActive(index: number): void {
+    if (index < 0 || index >= KINDS.length) return
+    activeIndex.value = index
+    void rebuild()
+  }
+
+  /** Page 1 of the narrowed list; the option tree stays. */
+  function confirm(first: number, second: number): void {
+    choice = { first, second }
+    void feed.restart(loaderOf(choice))
+  }
+
+  function checkDetails(card: DiscoveryListItem): void {
+    uni.navigateTo({ url: withQuery(kind() === 'companies' ? COMPANY_ROUTE : POLICY_ROUTE, { id: card.id }) })
+  }
+
+  /** The session probe decides between the tenant's and the visitor's form; other outcomes open nothing. */
+  async function newCompany(): Promise<void> {
+    await guard.run('certify', async () => {
+      const buildings = await fetchBuildings(token.value)
+      if (!buildings) return
+      const code = await probeSession(token.value)
+      const query = { id: NEW_STATE, state: NEW_STATE }
+      if (code === CODE_OK) uni.navigateTo({ url: withQuery(COMPANY_ROUTE, { ...query, type: TENANT }) })
+      else if (code === CODE_NOT_SIGNED_IN) uni.navigateTo({ url: withQuery(COMPANY_ROUTE, { ...query, type: VISITOR, allCity: cityListText(distinctCities(buildings)) }) })
+    })
+  }
+
+  const open = (url: string) => () => uni.navigateTo({ url })
+
+  return {
+    activeIndex,
+    filterData,
+    feed,
+    changeActive,
+    confirm,
+    checkDetails,
+    newCompany,
+    companyHistory: open(HISTORY_ROUTE),
+    collectHistory: open(FAVOURITES_ROUTE),
+  }
+}

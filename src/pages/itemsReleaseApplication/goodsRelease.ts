@@ -1,0 +1,122 @@
+// Goods release as a configuration of the shared history and details screens: its statuses,
+// tabs, card, views, buttons, the goods rows it sends and reads back, and its checks.
+import { parseJsonOr } from '@/util/json'
+import type { OrderRecord } from '@/types/order'
+import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
+import type { StatusView } from '@/util/reuse/detailsTypes'
+
+export type GoodsReleaseStatus = 0 | 1 | 2 | 3 | 4
+export type GoodsReleaseAction = 'apply' | 'reapply' | 'finish'
+
+export const RESOURCE = 'goods-release'
+export const HISTORY_ROUTE = '/pages/itemsReleaseApplication/history/history'
+export const DETAILS_ROUTE = '/pages/itemsReleaseApplication/details/details'
+export const RULE_TYPE = 2
+/** A rejected order, which opens editable and may take a new proof. */
+export const REJECTED: GoodsReleaseStatus = 4
+
+/** One row of the goods table; `amount` is the quantity as typed. Keys in the order `goodsDetail` carries them. */
+export interface GoodsRow {
+  goodsName: string
+  amount: string
+  unit: string
+}
+
+export interface GoodsReleaseOrder extends OrderRecord {
+  goodsDetail?: string
+}
+
+export const CARD_STATES: Readonly<Record<GoodsReleaseStatus, string>> = { 0: '办理中', 1: '办理中', 2: '待确认', 3: '已办结', 4: '已驳回' }
+
+export const TABS: readonly HistoryTab[] = [
+  { label: '待确认', statuses: [2] },
+  { label: '办理中', statuses: [0, 1] },
+  { label: '已办结', statuses: [3] },
+  { label: '已驳回', statuses: [4] },
+  { label: '全部', statuses: [0, 1, 2, 3, 4] },
+]
+
+export function blankRow(): GoodsRow {
+  return { goodsName: '', amount: '', unit: '' }
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** The rows of a `goodsDetail` text; entries that are not records are left out, odd fields read as "". */
+export function parseGoods(goodsDetail: unknown): GoodsRow[] {
+  return parseJsonOr<unknown[]>(goodsDetail, [])
+    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    .map((entry) => ({ goodsName: text(entry.goodsName), amount: text(entry.amount), unit: text(entry.unit) }))
+}
+
+/** The `goodsDetail` text of the rows, nothing but the three fields of each. */
+export function goodsDetailText(rows: readonly GoodsRow[]): string {
+  return JSON.stringify(rows.map(({ goodsName, amount, unit }) => ({ goodsName, amount, unit })))
+}
+
+export const GOODS_RELEASE_HISTORY: HistoryConfig<GoodsReleaseOrder> = {
+  heading: '物品放行申请列表',
+  listPath: `${RESOURCE}/list`,
+  listKey: 'goodsReleaseList',
+  tabs: TABS,
+  cardStates: CARD_STATES,
+  card: (record) => ({ title: '物品放行', outline: `${parseGoods(record.goodsDetail).length}项` }),
+  detailsRoute: DETAILS_ROUTE,
+  ruleType: RULE_TYPE,
+  apply: { kind: 'rule', next: '../itemsReleaseApplication/details/details?state=待申请' },
+  onRefused: 'login-redirect',
+}
+
+/** Also the view of a loaded status the table lacks: such an order opens as a new application. */
+export const NEW_VIEW: StatusView<GoodsReleaseAction> = { state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'apply' } } }
+
+export const VIEWS: Readonly<Record<GoodsReleaseStatus, StatusView<GoodsReleaseAction>>> = {
+  0: { state: '待审核', editable: false, bar: null },
+  1: { state: '待派送', editable: false, bar: null },
+  2: { state: '待确认', editable: false, bar: { left: { text: '收到放行条，办结', action: 'finish' } } },
+  3: { state: '已办结', editable: false, bar: null },
+  4: { state: '已驳回', editable: true, bar: { left: { text: '重新申请', action: 'reapply' } } },
+}
+
+export const POSTS: Readonly<Record<GoodsReleaseAction, { post: string; commentMsg: string }>> = {
+  apply: { post: 'add', commentMsg: '发起申请' },
+  reapply: { post: 'mod', commentMsg: '重新提交申请' },
+  finish: { post: 'finish', commentMsg: '租户收到放行条，办结' },
+}
+
+export const MESSAGES = {
+  noProof: '请点击上传公司盖章图片',
+  noGoods: '请添加物品',
+  noName: '物品名称不能为空',
+  noAmount: '请输入待放行物品数量',
+  noUnit: '单位不能为空',
+  chooseProofFirst: '上传失败，请先选择证明图片',
+  proofStored: '上传公司盖章成功',
+  proofRefused: '上传失败',
+} as const
+
+function amountMissing(amount: string): boolean {
+  const trimmed = amount.trim()
+  const value = Number(trimmed)
+  return trimmed === '' || !Number.isFinite(value) || value <= 0
+}
+
+/**
+ * The first failing rule's message, or null. Row by row it trims the name and the unit in place
+ * before testing them, so the rows up to the failing one end up trimmed.
+ */
+export function checkGoodsRelease(proofReady: boolean, rows: GoodsRow[]): string | null {
+  if (!proofReady) return MESSAGES.noProof
+  if (rows.length === 0) return MESSAGES.noGoods
+  for (const row of rows) {
+    row.goodsName = row.goodsName.trim()
+    row.unit = row.unit.trim()
+    if (row.goodsName === '') return MESSAGES.noName
+    if (amountMissing(row.amount)) return MESSAGES.noAmount
+    if (row.unit === '') return MESSAGES.noUnit
+  }
+  return null
+}

@@ -1,0 +1,46 @@
+// The white card's own block: the note, the deposit and the payment method, what a loaded order
+// fills in, and the checked payment order of a new application.
+import { computed, ref } from 'vue'
+import { showAlert } from '@/util/misc'
+import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
+import { storedUser } from '@/util/reuse/session'
+import {
+  checkWhiteCard,
+  noteOf,
+  storedDeposit,
+  whiteCardDeposit,
+  whiteCardPayOrder,
+  type WhiteCardOrder,
+  type WhiteCardStatus,
+} from '../whiteCard'
+
+export function useWhiteCardForm() {
+  const cardContent = ref('')
+  const platform = ref<PayPlatform>('alipay')
+  const lookedUp = ref(0)
+  /** A loaded order keeps its own deposit, whenever the lookup answers; null while the lookup counts. */
+  const ordered = ref<number | null>(null)
+  const spend = computed(() => ordered.value ?? lookedUp.value)
+
+  async function lookUpDeposit(): Promise<void> {
+    lookedUp.value = await whiteCardDeposit(storedUser()?.buildId)
+  }
+
+  /** A loaded order; one the table lacks (null) is shown as a new application at today's deposit. */
+  function fill(order: WhiteCardOrder, status: WhiteCardStatus | null): void {
+    cardContent.value = noteOf(order.detail)
+    ordered.value = status === null ? null : storedDeposit(order)
+  }
+
+  /** The payment order, or null once the first failing rule has been shown. */
+  function payOrder(): PayOrder | null {
+    const problem = checkWhiteCard(cardContent.value, spend.value)
+    if (problem) {
+      void showAlert(problem)
+      return null
+    }
+    return whiteCardPayOrder(cardContent.value, spend.value, platform.value)
+  }
+
+  return { cardContent, platform, spend, lookUpDeposit: () => void lookUpDeposit(), fill, payOrder }
+}
