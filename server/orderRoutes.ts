@@ -19,18 +19,18 @@ export interface BodySpec {
   check?: (store: Store, body: Body) => string | null
 }
 
-function bodySchema(spec: BodySpec) {
+function bodySchema(shape: BodySpec) {
   return {
     body: {
       type: 'object',
-      required: ['commentMsg', ...(spec.required ?? [])],
-      properties: { commentMsg: COMMENT, ...(spec.properties ?? {}) },
+      required: ['commentMsg', ...(shape.required ?? [])],
+      properties: { commentMsg: COMMENT, ...(shape.properties ?? {}) },
     },
   } as const
 }
 
-function checked(store: Store, spec: BodySpec, body: Body): Body {
-  const problem = spec.check?.(store, body)
+function checked(store: Store, shape: BodySpec, body: Body): Body {
+  const problem = shape.check?.(store, body)
   if (problem) throw new BadRequest(problem)
   return body
 }
@@ -80,11 +80,11 @@ export function registerOrderAdd(
   app: FastifyInstance,
   store: Store,
   def: ResourceDef,
-  spec: BodySpec & { prefix: string; fields: (body: Body) => Record<string, unknown> },
+  shape: BodySpec & { prefix: string; fields: (body: Body) => Record<string, unknown> },
 ): void {
-  app.post<{ Body: Body }>(`/${def.resource}/add`, { schema: bodySchema(spec) }, async (request) => {
-    const body = checked(store, spec, request.body)
-    const order = createOrder(store, def, signedIn(request).record.id, spec.fields(body), body.commentMsg, spec.prefix)
+  app.post<{ Body: Body }>(`/${def.resource}/add`, { schema: bodySchema(shape) }, async (request) => {
+    const body = checked(store, shape, request.body)
+    const order = createOrder(store, def, signedIn(request).record.id, shape.fields(body), body.commentMsg, shape.prefix)
     return ok({ id: order.id })
   })
 }
@@ -101,19 +101,19 @@ export interface MoveSpec extends BodySpec {
 }
 
 /** `POST /{resource}/{path}/{id}`: moves the tenant's order on and records the comment as a step. */
-export function registerOrderMove(app: FastifyInstance, store: Store, def: ResourceDef, spec: MoveSpec): void {
+export function registerOrderMove(app: FastifyInstance, store: Store, def: ResourceDef, shape: MoveSpec): void {
   app.post<{ Params: { id: string }; Body: Body }>(
-    `/${def.resource}/${spec.path}/:id`,
-    { schema: { params: idParams('id'), ...bodySchema(spec) } },
+    `/${def.resource}/${shape.path}/:id`,
+    { schema: { params: idParams('id'), ...bodySchema(shape) } },
     async (request) => {
       const order = ownOrder(store, def, request)
       if (!order) return noOrder()
-      if (!spec.from.includes(statusOf(def, order))) return fail(CODE_FORBIDDEN, '当前状态不能办理该业务')
-      const refusal = spec.orderCheck?.(order)
+      if (!shape.from.includes(statusOf(def, order))) return fail(CODE_FORBIDDEN, '当前状态不能办理该业务')
+      const refusal = shape.orderCheck?.(order)
       if (refusal) return fail(CODE_FORBIDDEN, refusal)
-      const body = checked(store, spec, request.body)
-      Object.assign(order, spec.fields?.(body) ?? {})
-      setOrderStatus(def, order, typeof spec.to === 'number' ? spec.to : spec.to(body))
+      const body = checked(store, shape, request.body)
+      Object.assign(order, shape.fields?.(body) ?? {})
+      setOrderStatus(def, order, typeof shape.to === 'number' ? shape.to : shape.to(body))
       appendStep(order, body.commentMsg)
       return ok({ id: order.id })
     },

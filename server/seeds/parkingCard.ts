@@ -68,7 +68,7 @@ const UPLOADED = '管家已上传车位租用协议，请缴费后上传支付�
 const PAID = '租户已确认并已上传支付截图'
 const FINISHED = '管家已办结，车位已开通'
 
-interface Spec {
+interface OrderShape {
   parkType: number
   vehicles: Vehicle[]
   price: number
@@ -76,7 +76,7 @@ interface Spec {
   extra?: Record<string, unknown>
 }
 
-function order(id: number, userId: number, status: number, { parkType, vehicles, price, steps, extra = {} }: Spec): OrderRecord {
+function order(id: number, userId: number, status: number, { parkType, vehicles, price, steps, extra = {} }: OrderShape): OrderRecord {
   return {
     id,
     userId,

@@ -94,9 +94,9 @@ export async function onlinePay(order: PayOrder, token: string): Promise<PayOutc
 
 /** After the payment: back by the order type's screens, or its failure handling. */
 export async function settlePayment(orderType: PayOrderType, outcome: PayOutcome): Promise<void> {
-  const spec = PAY_ORDER_TYPES[orderType]
-  if (outcome.kind === 'paid') uni.navigateBack({ delta: spec.backBy })
-  else if (outcome.kind === 'failed' && spec.onFailure === 'dialog') await showAlert(PAY_FAILED_PREFIX + outcome.errMsg)
+  const handling = PAY_ORDER_TYPES[orderType]
+  if (outcome.kind === 'paid') uni.navigateBack({ delta: handling.backBy })
+  else if (outcome.kind === 'failed' && handling.onFailure === 'dialog') await showAlert(PAY_FAILED_PREFIX + outcome.errMsg)
   else if (outcome.kind === 'failed') console.warn('[pay] payment failed', outcome.errMsg)
 }
 
