@@ -1,28 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { openApp, test, expect, type Stand, tenantStorage } from './support'
+import type { Page } from '@playwright/test'
+import { openApp, test, expect, type Stand, HOME, signedIn, cards, tab, barButton, badge, modal, sheet, closeModal, bodies } from './support'
 
-const HOME = '/pages/home/home'
 const HISTORY = '/pages/chargedServiceApplication/history/history'
 const DETAILS = '/pages/chargedServiceApplication/details/details'
 
-async function signedIn(page: Page, request: APIRequestContext, route: string): Promise<void> {
-  await openApp(page, route, await tenantStorage(request))
-  if (route === HOME) await page.locator('.advert-close').click()
-}
-
-const cards = (page: Page) => page.locator('.record-card')
-const tab = (page: Page, label: string) => page.locator('.state-tabs .tab', { hasText: label })
-const barButton = (page: Page, text: string) => page.locator('.bar .button', { hasText: text })
-const badge = (page: Page) => page.locator('.con-advance-pay-small-title').first()
-const modal = (page: Page) => page.locator('.uni-modal')
-const sheet = (page: Page) => page.locator('.payment-sheet')
 const item = (page: Page) => page.locator('.catalogue-item')
-
-async function closeModal(page: Page, text: string): Promise<void> {
-  await expect(modal(page)).toContainText(text)
-  await modal(page).getByText('确定', { exact: true }).click()
-  await expect(modal(page)).toBeHidden()
-}
 
 /** From the home strip's first tab through the charged-service rule to the new application. */
 async function applyFromStrip(page: Page, service: string): Promise<void> {
@@ -30,10 +12,6 @@ async function applyFromStrip(page: Page, service: string): Promise<void> {
   await page.locator('.entry', { has: page.getByText(service, { exact: true }) }).click()
   await expect(page.locator('uni-rich-text')).toContainText('收费服务须知')
   await page.getByText('同意', { exact: true }).click()
-}
-
-async function bodies(stand: Stand, path: string): Promise<Record<string, unknown>[]> {
-  return (await stand.requests(path)).map((entry) => entry.body as Record<string, unknown>)
 }
 
 /** The next catalogue answer for the service says it is withdrawn. */

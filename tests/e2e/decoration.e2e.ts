@@ -1,36 +1,12 @@
 import type { Page } from '@playwright/test'
-import { openApp, test, expect, type Stand, signedInAt } from './support'
+import { openApp, test, expect, signedInAt, cards, tab, badge, barButton, modal, addTile, closeModal, bodies, chooseImages } from './support'
 
 const HISTORY = '/pages/decorationConstruction/history/history'
 const DETAILS = '/pages/decorationConstruction/details/details'
-// A one-pixel PNG, enough for the file service and the picker's image check.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const cards = (page: Page) => page.locator('.record-card')
-const tab = (page: Page, label: string) => page.locator('.state-tabs .tab', { hasText: label })
-const badge = (page: Page) => page.locator('.con-advance-pay-small-title').first()
-const barButton = (page: Page, text: string) => page.locator('.bar .button', { hasText: text })
-const modal = (page: Page) => page.locator('.uni-modal')
 const drawings = (page: Page) => page.locator('.photo-picker .file-image')
-const addTile = (page: Page) => page.locator('.photo-picker .is-add')
 const picker = (page: Page) => page.locator('.photo-picker')
 const radio = (page: Page, label: string) => page.locator('.choice', { hasText: label })
-
-async function closeModal(page: Page, text: string): Promise<void> {
-  await expect(modal(page)).toContainText(text)
-  await modal(page).getByText('确定', { exact: true }).click()
-  await expect(modal(page)).toBeHidden()
-}
-
-async function chooseDrawings(page: Page, count: number): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await addTile(page).click()
-  await (await chooser).setFiles(Array.from({ length: count }, (_, at) => ({ name: `plan-${at}.png`, mimeType: 'image/png', buffer: PNG })))
-}
-
-async function bodies(stand: Stand, path: string): Promise<Record<string, unknown>[]> {
-  return (await stand.requests(path)).map((entry) => entry.body as Record<string, unknown>)
-}
 
 const card = (page: Page, processOn: string) => cards(page).filter({ hasText: processOn })
 
@@ -66,7 +42,7 @@ test.describe('decoration', () => {
     await barButton(page, '立即申请').click()
     await closeModal(page, '请上传设计图')
 
-    await chooseDrawings(page, 2)
+    await chooseImages(page, 2, 'plan')
     await expect(drawings(page)).toHaveCount(2)
     await radio(page, '否').click()
     await expect(picker(page)).toHaveCount(0)
@@ -76,7 +52,7 @@ test.describe('decoration', () => {
     await closeModal(page, '请上传设计图')
 
     await stand.staff('faults', { path: '/file/upload', code: 500, times: 1 })
-    await chooseDrawings(page, 3)
+    await chooseImages(page, 3, 'plan')
     await expect(page.getByText('上传中…')).toHaveCount(0)
     await expect(drawings(page)).toHaveCount(2)
     await barButton(page, '立即申请').click()

@@ -1,29 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { openApp, test, expect, type Stand, tenantStorage } from './support'
+import type { Page } from '@playwright/test'
+import { openApp, test, expect, type Stand, HOME, signedIn, cards, tab, barButton, badge, sheet, closeModal, bodies } from './support'
 
-const HOME = '/pages/home/home'
 const HISTORY = '/pages/rentItemsApplication/history/history'
 const DETAILS = '/pages/rentItemsApplication/details/details'
 
-async function signedIn(page: Page, request: APIRequestContext, route: string): Promise<void> {
-  await openApp(page, route, await tenantStorage(request))
-  if (route === HOME) await page.locator('.advert-close').click()
-}
-
-const cards = (page: Page) => page.locator('.record-card')
-const tab = (page: Page, label: string) => page.locator('.state-tabs .tab', { hasText: label })
-const barButton = (page: Page, text: string) => page.locator('.bar .button', { hasText: text })
-const badge = (page: Page) => page.locator('.con-advance-pay-small-title').first()
-const modal = (page: Page) => page.locator('.uni-modal')
-const sheet = (page: Page) => page.locator('.payment-sheet')
 const total = (page: Page) => page.locator('.total')
 const item = (page: Page) => page.locator('.catalogue-item')
-
-async function closeModal(page: Page, text: string, button = '确定'): Promise<void> {
-  await expect(modal(page)).toContainText(text)
-  await modal(page).getByText(button, { exact: true }).click()
-  await expect(modal(page)).toBeHidden()
-}
 
 /** From the home strip's goods tab through the borrowing rule to the new application. */
 async function applyFromStrip(page: Page, goods: string): Promise<void> {
@@ -32,10 +14,6 @@ async function applyFromStrip(page: Page, goods: string): Promise<void> {
   await expect(page.locator('uni-rich-text')).toContainText('物品借用须知')
   await page.getByText('同意', { exact: true }).click()
   await expect(badge(page)).toContainText('待申请')
-}
-
-async function bodies(stand: Stand, path: string): Promise<Record<string, unknown>[]> {
-  return (await stand.requests(path)).map((entry) => entry.body as Record<string, unknown>)
 }
 
 /** An item as the catalogue would answer it once it is off the shelf. */

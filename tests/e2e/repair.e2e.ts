@@ -1,35 +1,10 @@
 import type { Page } from '@playwright/test'
-import { openApp, test, expect, type Stand, signedInAt } from './support'
+import { openApp, test, expect, signedInAt, cards, tab, badge, barButton, modal, sheet, addTile, closeModal, bodies, chooseImages } from './support'
 
 const HISTORY = '/pages/repair/history/history'
 const DETAILS = '/pages/repair/details/details'
-// A one-pixel PNG, enough for the file service and the picker's image check.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const cards = (page: Page) => page.locator('.record-card')
-const tab = (page: Page, label: string) => page.locator('.state-tabs .tab', { hasText: label })
-const badge = (page: Page) => page.locator('.con-advance-pay-small-title').first()
-const barButton = (page: Page, text: string) => page.locator('.bar .button', { hasText: text })
-const modal = (page: Page) => page.locator('.uni-modal')
 const pictures = (page: Page) => page.locator('.photo-picker .file-image')
-const addTile = (page: Page) => page.locator('.photo-picker .is-add')
-const sheet = (page: Page) => page.locator('.payment-sheet')
-
-async function closeModal(page: Page, text: string): Promise<void> {
-  await expect(modal(page)).toContainText(text)
-  await modal(page).getByText('确定', { exact: true }).click()
-  await expect(modal(page)).toBeHidden()
-}
-
-async function choosePictures(page: Page, count: number): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await addTile(page).click()
-  await (await chooser).setFiles(Array.from({ length: count }, (_, at) => ({ name: `photo-${at}.png`, mimeType: 'image/png', buffer: PNG })))
-}
-
-async function bodies(stand: Stand, path: string): Promise<Record<string, unknown>[]> {
-  return (await stand.requests(path)).map((entry) => entry.body as Record<string, unknown>)
-}
 
 async function openCard(page: Page, label: string, text: string): Promise<void> {
   await tab(page, label).click()
@@ -77,17 +52,17 @@ test.describe('repair', () => {
     expect(await stand.requests('/repair/add')).toEqual([])
 
     await stand.staff('faults', { path: '/file/upload', code: 500, times: 1 })
-    await choosePictures(page, 1)
+    await chooseImages(page, 1, 'photo')
     await expect(page.getByText('上传失败')).toBeVisible()
     await expect(pictures(page)).toHaveCount(0)
-    await choosePictures(page, 2)
+    await chooseImages(page, 2, 'photo')
     await expect(page.getByText('上传中…')).toHaveCount(0)
     await expect(pictures(page)).toHaveCount(2)
     await page.locator('.photo-picker .icon-del-box').first().click()
     await expect(pictures(page)).toHaveCount(1)
 
     await stand.staff('faults', { path: '/file/upload', delayMs: 1500, times: 1 })
-    await choosePictures(page, 2)
+    await chooseImages(page, 2, 'photo')
     await expect(pictures(page)).toHaveCount(3)
     await expect(addTile(page)).toHaveCount(0)
     await expect(page.getByText('上传中…')).toBeVisible()
@@ -202,7 +177,7 @@ test.describe('repair', () => {
     await closeModal(page, '请输入问题描述')
     await page.locator('textarea').fill('天花板渗水，位置见照片')
     await page.getByText('公共区域').click()
-    await choosePictures(page, 1)
+    await chooseImages(page, 1, 'photo')
     await expect(pictures(page)).toHaveCount(3)
     await expect(page.getByText('上传中…')).toHaveCount(0)
     await barButton(page, '重新申请').click()

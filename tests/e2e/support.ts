@@ -75,4 +75,43 @@ export async function signedInAt(page: Page, request: APIRequestContext, route: 
   return String(storage.token)
 }
 
+export const HOME = '/pages/home/home'
+
+/** Opens a route as the signed-in demo tenant; on the home screen the opening advert is closed first. */
+export async function signedIn(page: Page, request: APIRequestContext, route: string): Promise<void> {
+  await signedInAt(page, request, route)
+  if (route === HOME) await page.locator('.advert-close').click()
+}
+
+// The parts of the application screens (history, details, payment) the tests keep reaching for.
+export const cards = (page: Page) => page.locator('.record-card')
+export const tab = (page: Page, label: string) => page.locator('.state-tabs .tab', { hasText: label })
+export const badge = (page: Page) => page.locator('.con-advance-pay-small-title').first()
+export const barButton = (page: Page, text: string) => page.locator('.bar .button', { hasText: text })
+export const modal = (page: Page) => page.locator('.uni-modal')
+export const sheet = (page: Page) => page.locator('.payment-sheet')
+export const addTile = (page: Page) => page.locator('.photo-picker .is-add')
+
+/** Waits for the modal with the text and dismisses it with the button. */
+export async function closeModal(page: Page, text: string, button = '确定'): Promise<void> {
+  await expect(modal(page)).toContainText(text)
+  await modal(page).getByText(button, { exact: true }).click()
+  await expect(modal(page)).toBeHidden()
+}
+
+/** The bodies the app sent to the path, oldest first. */
+export async function bodies(stand: Stand, path: string): Promise<Record<string, unknown>[]> {
+  return (await stand.requests(path)).map((entry) => entry.body as Record<string, unknown>)
+}
+
+// A one-pixel PNG, enough for the file service and the picker's image check.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Picks the given number of images through the photo picker's add tile. */
+export async function chooseImages(page: Page, count: number, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await addTile(page).click()
+  await (await chooser).setFiles(Array.from({ length: count }, (_, at) => ({ name: `${name}-${at}.png`, mimeType: 'image/png', buffer: PNG })))
+}
+
 export { expect }
