@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import prettierConfig from 'eslint-config-prettier'
 
 // Each platform boundary has one home; the rule names it.
 const uniCall = (names) => `CallExpression[callee.object.name='uni'][callee.property.name=/^(${names})$/]`
@@ -8,6 +9,7 @@ export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'unpackage/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
+  prettierConfig,
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
@@ -31,9 +33,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/util/network.ts', 'src/platform/**', 'src/util/misc.ts'],
     rules: {
-      'no-restricted-syntax': ['error',
-        { selector: uniCall('request|uploadFile|downloadFile'), message: 'Back-end calls go through src/util/network.ts.' },
-        { selector: uniCall('requestPayment|getRecorderManager'), message: 'Platform services go through src/platform/.' },
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: uniCall('request|uploadFile|downloadFile'),
+          message: 'Back-end calls go through src/util/network.ts.',
+        },
+        {
+          selector: uniCall('requestPayment|getRecorderManager'),
+          message: 'Platform services go through src/platform/.',
+        },
         { selector: uniCall('showModal'), message: 'Use confirm() or showAlert() from src/util/misc.ts.' },
       ],
     },
@@ -42,13 +51,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/im/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@rongcloud/*'], message: 'The IM SDK is reached only through src/platform/im/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@rongcloud/*'], message: 'The IM SDK is reached only through src/platform/im/.' }] },
+      ],
     },
   },
   {
     files: ['src/util/network.ts'],
     rules: {
-      'no-restricted-syntax': ['error',
+      'no-restricted-syntax': [
+        'error',
         { selector: uniCall('requestPayment|getRecorderManager|showModal'), message: 'Not a back-end call.' },
       ],
     },
@@ -56,16 +69,24 @@ export default tseslint.config(
   {
     files: ['src/util/misc.ts'],
     rules: {
-      'no-restricted-syntax': ['error',
-        { selector: uniCall('request|uploadFile|downloadFile|requestPayment|getRecorderManager'), message: 'Not a dialog.' },
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: uniCall('request|uploadFile|downloadFile|requestPayment|getRecorderManager'),
+          message: 'Not a dialog.',
+        },
       ],
     },
   },
   {
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-syntax': ['error',
-        { selector: uniCall('request|uploadFile|downloadFile'), message: 'Back-end calls go through src/util/network.ts.' },
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: uniCall('request|uploadFile|downloadFile'),
+          message: 'Back-end calls go through src/util/network.ts.',
+        },
       ],
     },
   },

@@ -2,7 +2,18 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 
-const uniTags = ['view', 'text', 'image', 'swiper', 'swiper-item', 'rich-text', 'canvas', 'button', 'input', 'scroll-view']
+const uniTags = [
+  'view',
+  'text',
+  'image',
+  'swiper',
+  'swiper-item',
+  'rich-text',
+  'canvas',
+  'button',
+  'input',
+  'scroll-view',
+]
 
 export default defineConfig({
   plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => uniTags.includes(tag) } } })],

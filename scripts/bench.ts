@@ -92,12 +92,18 @@ async function signInTimes(baseUrl: string): Promise<{ toLogin: number[]; toHome
       localStorage.setItem('first', JSON.stringify({ type: 'boolean', data: true }))
       const marks: SignInMarks = {}
       ;(window as unknown as { __marks: SignInMarks }).__marks = marks
-      document.addEventListener('click', (event) => {
-        const button = event.target instanceof Element ? event.target.closest('.button') : null
-        if (button?.textContent?.trim() === '租户登录') marks.tap = performance.now()
-      }, true)
+      document.addEventListener(
+        'click',
+        (event) => {
+          const button = event.target instanceof Element ? event.target.closest('.button') : null
+          if (button?.textContent?.trim() === '租户登录') marks.tap = performance.now()
+        },
+        true,
+      )
       new MutationObserver(() => {
-        marks.login ??= document.querySelector('uni-page[data-page="pages/login/login"] .button') ? performance.now() : undefined
+        marks.login ??= document.querySelector('uni-page[data-page="pages/login/login"] .button')
+          ? performance.now()
+          : undefined
         marks.home ??= document.querySelector('uni-page[data-page="pages/home/home"]') ? performance.now() : undefined
       }).observe(document, { childList: true, subtree: true })
     })
@@ -114,8 +120,14 @@ async function signInTimes(baseUrl: string): Promise<{ toLogin: number[]; toHome
     await page.waitForURL(/pages\/home\/home/)
     await page.waitForFunction(() => (window as unknown as { __marks: SignInMarks }).__marks.home !== undefined)
     const marks = await page.evaluate(() => (window as unknown as { __marks: SignInMarks }).__marks)
-    const replied = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => new URL(entry.name).pathname === '/login')?.responseEnd)
-    if (marks.tap === undefined || marks.login === undefined || marks.home === undefined || replied === undefined) throw new Error('a sign-in mark is missing')
+    const replied = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+          (entry) => new URL(entry.name).pathname === '/login',
+        )?.responseEnd,
+    )
+    if (marks.tap === undefined || marks.login === undefined || marks.home === undefined || replied === undefined)
+      throw new Error('a sign-in mark is missing')
     toLogin.push(marks.login - marks.tap)
     toHome.push(marks.home - replied - LOGIN_TO_HOME_DELAY)
     await context.close()
@@ -134,10 +146,16 @@ async function main(): Promise<void> {
   const address = await app.listen({ port: 0, host: '127.0.0.1' })
   try {
     const times = await startPageTimes(address)
-    console.log(`start page interactive, CPU x4, ${RUNS} runs: median ${median(times).toFixed(0)} ms (budget 1000 ms), all ${all(times)}`)
+    console.log(
+      `start page interactive, CPU x4, ${RUNS} runs: median ${median(times).toFixed(0)} ms (budget 1000 ms), all ${all(times)}`,
+    )
     const signIn = await signInTimes(address)
-    console.log(`tap on "租户登录" to the login screen, CPU x4, ${RUNS} runs: median ${median(signIn.toLogin).toFixed(0)} ms (budget 150 ms), all ${all(signIn.toLogin)}`)
-    console.log(`login reply to the home tab less ${LOGIN_TO_HOME_DELAY} ms, CPU x4, ${RUNS} runs: median ${median(signIn.toHome).toFixed(0)} ms (budget 150 ms), all ${all(signIn.toHome)}`)
+    console.log(
+      `tap on "租户登录" to the login screen, CPU x4, ${RUNS} runs: median ${median(signIn.toLogin).toFixed(0)} ms (budget 150 ms), all ${all(signIn.toLogin)}`,
+    )
+    console.log(
+      `login reply to the home tab less ${LOGIN_TO_HOME_DELAY} ms, CPU x4, ${RUNS} runs: median ${median(signIn.toHome).toFixed(0)} ms (budget 150 ms), all ${all(signIn.toHome)}`,
+    )
   } finally {
     await app.close()
   }

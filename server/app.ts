@@ -24,21 +24,29 @@ declare module 'fastify' {
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // No type coercion: a field of the wrong type is refused, not guessed at.
-  const app = Fastify({ logger: options.quiet ? false : { level: 'error' }, ajv: { customOptions: { coerceTypes: false } } })
+  const app = Fastify({
+    logger: options.quiet ? false : { level: 'error' },
+    ajv: { customOptions: { coerceTypes: false } },
+  })
   const store = createStore()
   app.decorate('store', store)
   installGate(app, store)
   void app.register(fastifyMultipart)
   for (const feature of FEATURES) feature.register(app, store)
-  void app.register((staff, _options, done) => {
-    registerStaff(staff, store)
-    done()
-  }, { prefix: '/__staff' })
+  void app.register(
+    (staff, _options, done) => {
+      registerStaff(staff, store)
+      done()
+    },
+    { prefix: '/__staff' },
+  )
 
   const { staticDir } = options
   if (staticDir) {
     void app.register(fastifyStatic, { root: resolve(staticDir), serve: false })
-    app.get<{ Params: { '*': string } }>('/*', { config: { asset: true } }, (request, reply) => reply.sendFile(request.params['*'] || 'index.html'))
+    app.get<{ Params: { '*': string } }>('/*', { config: { asset: true } }, (request, reply) =>
+      reply.sendFile(request.params['*'] || 'index.html'),
+    )
   }
   return app
 }

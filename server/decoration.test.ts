@@ -20,21 +20,36 @@ describe('decoration/list', () => {
     ['已办结', '10,11,12', [13, 14, 15]],
     ['已驳回', '13', [3, 4]],
   ])('lists the tab %s by the audit status', async (_tab, status, ids) => {
-    const { body } = await get<{ decorationList: Decoration[] }>(`/decoration/list?pageNo=1&pageSize=10&status=${status}`)
+    const { body } = await get<{ decorationList: Decoration[] }>(
+      `/decoration/list?pageNo=1&pageSize=10&status=${status}`,
+    )
     expect(body.data.decorationList.map((order) => order.id)).toEqual(ids)
   })
 })
 
 describe('filing and moving a decoration', () => {
   it('files an application in audit status 0 keeping its type in status', async () => {
-    const { body } = await post<{ id: number }>('/decoration/add', { designDiagramId: [], status: 1, commentMsg: '发起申请' })
-    expect(await show(body.data.id)).toMatchObject({ auditStatus: 0, status: 1, designDiagramId: '', processOn: expect.stringMatching(/^ZX\d{8}019$/) })
-    const own = await post<{ id: number }>('/decoration/add', { designDiagramId: [144, 145], status: 0, commentMsg: '发起申请' })
+    const { body } = await post<{ id: number }>('/decoration/add', {
+      designDiagramId: [],
+      status: 1,
+      commentMsg: '发起申请',
+    })
+    expect(await show(body.data.id)).toMatchObject({
+      auditStatus: 0,
+      status: 1,
+      designDiagramId: '',
+      processOn: expect.stringMatching(/^ZX\d{8}019$/),
+    })
+    const own = await post<{ id: number }>('/decoration/add', {
+      designDiagramId: [144, 145],
+      status: 0,
+      commentMsg: '发起申请',
+    })
     expect(await show(own.body.data.id)).toMatchObject({ auditStatus: 0, status: 0, designDiagramId: '144,145' })
   })
 
   it.each([
-    ['the tenant\'s own decoration without drawings', { designDiagramId: [], status: 0 }],
+    ["the tenant's own decoration without drawings", { designDiagramId: [], status: 0 }],
     ['a type other than 0 and 1', { designDiagramId: [144], status: 2 }],
     ['a drawing never uploaded', { designDiagramId: [9999], status: 0 }],
     ['the ids joined as text', { designDiagramId: '144', status: 0 }],
@@ -55,10 +70,15 @@ describe('filing and moving a decoration', () => {
     const codes = []
     for (const [url, body] of moves) codes.push((await post(url, body)).body.code)
     expect(codes).toEqual([403, 200, 403, 200, 404, 200])
-    expect([(await show(3)).auditStatus, (await show(3)).designDiagramId, (await show(1)).auditStatus, (await show(2)).auditStatus]).toEqual([0, '144', 6, 10])
+    expect([
+      (await show(3)).auditStatus,
+      (await show(3)).designDiagramId,
+      (await show(1)).auditStatus,
+      (await show(2)).auditStatus,
+    ]).toEqual([0, '144', 6, 10])
   })
 
-  it('withdraws the firm\'s drawings on a cancellation', async () => {
+  it("withdraws the firm's drawings on a cancellation", async () => {
     expect((await post('/decoration/cancel/1', { commentMsg: '用户取消本次装修' })).body.code).toBe(200)
     expect((await show(1)).processDetail.at(-1)).toMatchObject({ comment: '用户取消本次装修' })
     expect((await show(1)).auditStatus).toBe(12)

@@ -14,35 +14,61 @@ const picture = renderPng({ width: 8, height: 6, background: [1, 2, 3], shape: '
 
 describe('the file service', () => {
   it('keeps an upload under a new id and serves the same bytes by preview, thumbnail and download', async () => {
-    const upload = await call<number>(app, { method: 'POST', url: '/file/upload', payload: pngForm(picture), headers: { authorization: token } })
+    const upload = await call<number>(app, {
+      method: 'POST',
+      url: '/file/upload',
+      payload: pngForm(picture),
+      headers: { authorization: token },
+    })
     expect(upload.body.code).toBe(200)
     const id = upload.body.data
     expect(Number.isInteger(id) && id > 17).toBe(true)
 
-    for (const [url, headers] of [[`/file/preview/${id}`, {}], [`/file/thumbnail-preview/${id}`, {}], [`/file/download/${id}`, { authorization: token }]] as const) {
+    for (const [url, headers] of [
+      [`/file/preview/${id}`, {}],
+      [`/file/thumbnail-preview/${id}`, {}],
+      [`/file/download/${id}`, { authorization: token }],
+    ] as const) {
       const response = await app.inject({ method: 'GET', url, headers })
       expect([response.statusCode, response.headers['content-type']]).toEqual([200, 'image/png'])
       expect(response.rawPayload.equals(picture)).toBe(true)
     }
-    const second = await call<number>(app, { method: 'POST', url: '/file/upload', payload: pngForm(picture), headers: { authorization: token } })
+    const second = await call<number>(app, {
+      method: 'POST',
+      url: '/file/upload',
+      payload: pngForm(picture),
+      headers: { authorization: token },
+    })
     expect(second.body.data).toBe(id + 1)
   })
 
-  it('keeps a visitor\'s upload, made without a token, and serves its preview', async () => {
+  it("keeps a visitor's upload, made without a token, and serves its preview", async () => {
     const upload = await call<number>(app, { method: 'POST', url: '/file/upload', payload: pngForm(picture) })
     expect(upload.body.code).toBe(200)
-    expect((await app.inject({ method: 'GET', url: `/file/preview/${upload.body.data}` })).rawPayload.equals(picture)).toBe(true)
+    expect(
+      (await app.inject({ method: 'GET', url: `/file/preview/${upload.body.data}` })).rawPayload.equals(picture),
+    ).toBe(true)
   })
 
   it('tells the type from the bytes when the client declares none', async () => {
-    const upload = await call<number>(app, { method: 'POST', url: '/file/upload', payload: pngForm(picture, 'blob', 'application/octet-stream'), headers: { authorization: token } })
+    const upload = await call<number>(app, {
+      method: 'POST',
+      url: '/file/upload',
+      payload: pngForm(picture, 'blob', 'application/octet-stream'),
+      headers: { authorization: token },
+    })
     const response = await app.inject({ method: 'GET', url: `/file/preview/${upload.body.data}` })
     expect(response.headers['content-type']).toBe('image/png')
   })
 
   it('never serves an uploaded page for the browser to open in place', async () => {
     const html = new TextEncoder().encode('<script>alert(1)</script>')
-    const upload = await call<number>(app, { method: 'POST', url: '/file/upload', payload: pngForm(html, 'x.html', 'text/html'), headers: { authorization: token } })
+    const upload = await call<number>(app, {
+      method: 'POST',
+      url: '/file/upload',
+      payload: pngForm(html, 'x.html', 'text/html'),
+      headers: { authorization: token },
+    })
     const response = await app.inject({ method: 'GET', url: `/file/preview/${upload.body.data}` })
     expect(response.headers['content-disposition']).toMatch(/^attachment;/)
     expect(response.headers['x-content-type-options']).toBe('nosniff')
@@ -59,7 +85,12 @@ describe('the file service', () => {
 
   it.each([
     ['a download without a token', { method: 'GET', url: '/file/download/1' }, 401, 1000],
-    ['a download with an unknown token', { method: 'GET', url: '/file/download/1', headers: { authorization: 'stale' } }, 401, 1000],
+    [
+      'a download with an unknown token',
+      { method: 'GET', url: '/file/download/1', headers: { authorization: 'stale' } },
+      401,
+      1000,
+    ],
     ['the preview of an unknown file', { method: 'GET', url: '/file/preview/999' }, 404, 404],
     ['the thumbnail of an unknown file', { method: 'GET', url: '/file/thumbnail-preview/999' }, 404, 404],
   ] as const)('refuses %s', async (_case, request, status, code) => {
@@ -68,14 +99,22 @@ describe('the file service', () => {
   })
 
   it.each([
-    ['without the "file" part', () => {
-      const form = new FormData()
-      form.append('user', 'test')
-      return form
-    }],
+    [
+      'without the "file" part',
+      () => {
+        const form = new FormData()
+        form.append('user', 'test')
+        return form
+      },
+    ],
     ['with an empty file', () => pngForm(new Uint8Array(0))],
   ])('refuses an upload %s', async (_case, form) => {
-    const answer = await call(app, { method: 'POST', url: '/file/upload', payload: form(), headers: { authorization: token } })
+    const answer = await call(app, {
+      method: 'POST',
+      url: '/file/upload',
+      payload: form(),
+      headers: { authorization: token },
+    })
     expect([answer.status, answer.body.code]).toEqual([400, 400])
   })
 })

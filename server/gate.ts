@@ -1,7 +1,16 @@
 // What every request passes before its route: the request log, staged faults and the token check;
 // and how refused or unknown requests are answered.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_NOT_SIGNED_IN, CODE_SERVER_ERROR, MSG_BAD_REQUEST, MSG_NOT_SIGNED_IN, fail, nowText } from './http'
+import {
+  CODE_BAD_REQUEST,
+  CODE_NOT_FOUND,
+  CODE_NOT_SIGNED_IN,
+  CODE_SERVER_ERROR,
+  MSG_BAD_REQUEST,
+  MSG_NOT_SIGNED_IN,
+  fail,
+  nowText,
+} from './http'
 import { tenantBySession, type Store } from './store'
 import type { LoggedRequest, TenantAccount } from './types'
 
@@ -53,7 +62,10 @@ async function answerFault(store: Store, path: string, reply: FastifyReply): Pro
   if (fault.delayMs) await sleep(fault.delayMs)
   if (fault.delayOnly) return false
   if (fault.body !== undefined) {
-    void reply.code(fault.httpStatus ?? 500).type('text/html; charset=utf-8').send(fault.body)
+    void reply
+      .code(fault.httpStatus ?? 500)
+      .type('text/html; charset=utf-8')
+      .send(fault.body)
   } else {
     void reply.code(fault.httpStatus ?? 200).send({ code: fault.code, data: null })
   }
@@ -82,7 +94,8 @@ export function installGate(app: FastifyInstance, store: Store): void {
     if (await answerFault(store, path, reply)) return reply
     if (request.is404 || config.public) return
     request.tenant = tenantBySession(store, request.headers.authorization) ?? null
-    if (!request.tenant) return reply.code(config.refusedStatus ?? 200).send(fail(CODE_NOT_SIGNED_IN, MSG_NOT_SIGNED_IN))
+    if (!request.tenant)
+      return reply.code(config.refusedStatus ?? 200).send(fail(CODE_NOT_SIGNED_IN, MSG_NOT_SIGNED_IN))
   })
 
   // Runs before validation, so a body that is then refused is still on record.

@@ -4,14 +4,23 @@ import { SECOND_PHONE, call, login, tenantSuite } from './testkit'
 
 const { app, get, post, upload } = tenantSuite()
 
-type Order = { id: number; status: number; goodsDetail: string; processNo: string; processDetail: { comment: string }[] }
+type Order = {
+  id: number
+  status: number
+  goodsDetail: string
+  processNo: string
+  processDetail: { comment: string }[]
+}
 
 const goods = (...rows: object[]) => JSON.stringify(rows)
 const ROW = { goodsName: '显示器', amount: '2', unit: '台' }
 
 describe('goods-release/show', () => {
-  it('answers the tenant\'s own order and hides another tenant\'s', async () => {
-    expect((await get<Order>('/goods-release/show/3')).body).toMatchObject({ code: 200, data: { id: 3, status: 2, goodsDetail: expect.stringContaining('办公椅') } })
+  it("answers the tenant's own order and hides another tenant's", async () => {
+    expect((await get<Order>('/goods-release/show/3')).body).toMatchObject({
+      code: 200,
+      data: { id: 3, status: 2, goodsDetail: expect.stringContaining('办公椅') },
+    })
     expect((await get('/goods-release/show/8')).body.code).toBe(404)
     const second = await login(app, SECOND_PHONE, 'Parlisto2027')
     expect((await get('/goods-release/show/8', second)).body.code).toBe(200)
@@ -20,10 +29,18 @@ describe('goods-release/show', () => {
 
 describe('filing and moving an order', () => {
   it('files an application in status 0 with its comment as the first step', async () => {
-    const { body } = await post<{ id: number }>('/goods-release/add', { goodsDetail: goods(ROW), commentMsg: '发起申请' })
+    const { body } = await post<{ id: number }>('/goods-release/add', {
+      goodsDetail: goods(ROW),
+      commentMsg: '发起申请',
+    })
     expect(body.code).toBe(200)
     const order = (await get<Order>(`/goods-release/show/${body.data.id}`)).body.data
-    expect(order).toMatchObject({ status: 0, goodsDetail: goods(ROW), processNo: expect.stringMatching(/^WPFX\d{8}009$/), processDetail: [{ comment: '发起申请' }] })
+    expect(order).toMatchObject({
+      status: 0,
+      goodsDetail: goods(ROW),
+      processNo: expect.stringMatching(/^WPFX\d{8}009$/),
+      processDetail: [{ comment: '发起申请' }],
+    })
   })
 
   it.each([
@@ -37,7 +54,11 @@ describe('filing and moving an order', () => {
     ['no goodsDetail', { goodsDetail: undefined }],
     ['no comment', { commentMsg: '' }],
   ])('refuses %s', async (_case, overrides) => {
-    const { status, body } = await post('/goods-release/add', { goodsDetail: goods(ROW), commentMsg: '发起申请', ...overrides })
+    const { status, body } = await post('/goods-release/add', {
+      goodsDetail: goods(ROW),
+      commentMsg: '发起申请',
+      ...overrides,
+    })
     expect([status, body.code]).toEqual([400, 400])
   })
 
@@ -51,15 +72,26 @@ describe('filing and moving an order', () => {
     expect((await post('/goods-release/finish/8', finish)).body.code).toBe(404)
     const rejected = (await get<Order>('/goods-release/show/6')).body.data
     const finished = (await get<Order>('/goods-release/show/3')).body.data
-    expect([rejected.status, rejected.goodsDetail, rejected.processDetail.at(-1)?.comment, finished.status]).toEqual([0, again.goodsDetail, '重新提交申请', 3])
+    expect([rejected.status, rejected.goodsDetail, rejected.processDetail.at(-1)?.comment, finished.status]).toEqual([
+      0,
+      again.goodsDetail,
+      '重新提交申请',
+      3,
+    ])
   })
 })
 
 describe('goods-release/mod-sign-file', () => {
   const signedInRecord = async () =>
-    (await call<{ userinfo: { selfSignFile: number } }>(app, { method: 'POST', url: '/login', payload: { phone: '13800000001', password: 'Parlisto2026' } })).body.data.userinfo
+    (
+      await call<{ userinfo: { selfSignFile: number } }>(app, {
+        method: 'POST',
+        url: '/login',
+        payload: { phone: '13800000001', password: 'Parlisto2026' },
+      })
+    ).body.data.userinfo
 
-  it('registers an uploaded file as the user\'s proof, which the next sign-in hands out', async () => {
+  it("registers an uploaded file as the user's proof, which the next sign-in hands out", async () => {
     const id = await upload()
     expect((await post('/goods-release/mod-sign-file', { fileId: id })).body).toEqual({ code: 200, data: null })
     expect((await signedInRecord()).selfSignFile).toBe(id)

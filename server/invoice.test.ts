@@ -7,10 +7,16 @@ import type { OrderRecord } from './types'
 const { app, session, get, post } = tenantSuite()
 
 const available = async (auth = session.token) =>
-  (await post<{ invoiceAvailableList: InvoiceableItem[] }>('/invoice/available-list', INVOICEABLE_STATUSES, auth)).body.data.invoiceAvailableList
+  (await post<{ invoiceAvailableList: InvoiceableItem[] }>('/invoice/available-list', INVOICEABLE_STATUSES, auth)).body
+    .data.invoiceAvailableList
 
 const order = (id: number, status: number, extra: Record<string, unknown> = {}): OrderRecord => ({
-  id, userId: 101, status, updateTime: '2026-03-01T09:00:00', processDetail: [{ comment: 'c', updateTime: '2026-02-28T10:00:00' }], ...extra,
+  id,
+  userId: 101,
+  status,
+  updateTime: '2026-03-01T09:00:00',
+  processDetail: [{ comment: 'c', updateTime: '2026-02-28T10:00:00' }],
+  ...extra,
 })
 
 const TITLE = { name: '云帆', taxNo: '9144', address: '望海路', phone: '0755-8600', bank: '招行', bankAccount: '7559' }
@@ -31,11 +37,23 @@ describe('invoice/available-list', () => {
     app.store.orders = {
       'meeting-room-reserve': [order(1, 2, { price: 150 }), order(2, 1, { price: 150 }), order(3, 2, { price: 0 })],
       'overtime-ac': [order(1, 2, { price: '45.5', createTime: '2026-03-05T19:00:00' })],
-      'paid-service-application': [order(1, 3, { price: 300, paidService: { title: '深度保洁' } }), order(2, 3, { price: 88, paidServiceId: 4 })],
+      'paid-service-application': [
+        order(1, 3, { price: 300, paidService: { title: '深度保洁' } }),
+        order(2, 3, { price: 88, paidServiceId: 4 }),
+      ],
       repair: [order(1, 6, { price: 260 }), order(2, 0, { auditStatus: 6, price: 120 })],
-      'payment-notice': [order(1, 3, { price: 1200, title: '三月租金' }), order(2, 3, { price: 30, payType: 2 }), order(3, 3, { price: 30, userId: 102 })],
+      'payment-notice': [
+        order(1, 3, { price: 1200, title: '三月租金' }),
+        order(2, 3, { price: 30, payType: 2 }),
+        order(3, 3, { price: 30, userId: 102 }),
+      ],
     }
-    const rows = (await available()).map((item) => [item.typeId, item.orderId, item.amount, item.paidServiceTitle ?? item.paymentNoticeTitle ?? item.typeName])
+    const rows = (await available()).map((item) => [
+      item.typeId,
+      item.orderId,
+      item.amount,
+      item.paidServiceTitle ?? item.paymentNoticeTitle ?? item.typeName,
+    ])
     expect(rows).toEqual([
       [2, 1, 45.5, '空调加时'],
       [1, 1, 150, '会议室预约'],
@@ -45,7 +63,13 @@ describe('invoice/available-list', () => {
       [5, 2, 30, '水电费类缴费通知'],
       [5, 1, 1200, '三月租金'],
     ])
-    expect((await available())[0]).toEqual({ typeId: 2, typeName: '空调加时', orderId: 1, amount: 45.5, createTime: '2026-03-05T19:00:00' })
+    expect((await available())[0]).toEqual({
+      typeId: 2,
+      typeName: '空调加时',
+      orderId: 1,
+      amount: 45.5,
+      createTime: '2026-03-05T19:00:00',
+    })
   })
 
   it('leaves out orders under an application, unless that application was rejected', async () => {
@@ -61,8 +85,17 @@ describe('invoice/available-list', () => {
 
   it('answers every kind from the seed, and only the filtered statuses', async () => {
     expect(new Set((await available()).map((item) => item.typeId))).toEqual(new Set([1, 2, 3, 4, 5]))
-    const none = { ...INVOICEABLE_STATUSES, meetingRoomReserveStatus: '9', overtimeAcStatus: '9', paidServiceStatus: '9', repairStatus: '9', paymentNoticeStatus: '9' }
-    expect((await post<{ invoiceAvailableList: unknown[] }>('/invoice/available-list', none)).body.data.invoiceAvailableList).toEqual([])
+    const none = {
+      ...INVOICEABLE_STATUSES,
+      meetingRoomReserveStatus: '9',
+      overtimeAcStatus: '9',
+      paidServiceStatus: '9',
+      repairStatus: '9',
+      paymentNoticeStatus: '9',
+    }
+    expect(
+      (await post<{ invoiceAvailableList: unknown[] }>('/invoice/available-list', none)).body.data.invoiceAvailableList,
+    ).toEqual([])
     expect((await post('/invoice/available-list', { meetingRoomReserveStatus: '2' })).status).toBe(400)
   })
 })
@@ -78,7 +111,7 @@ describe('invoice/list and show', () => {
     expect(body.data.invoiceList.map((entry) => entry.id)).toEqual(ids)
   })
 
-  it('shows the tenant\'s own application with its title and order', async () => {
+  it("shows the tenant's own application with its title and order", async () => {
     const { body } = await get<Record<string, unknown>>('/invoice/show/1')
     expect(body.data).toMatchObject({ status: 3, specialType: 1, processNo: 'FP20260302001' })
     expect(JSON.parse(String(body.data.orderInfo))).toMatchObject({ typeId: 2, amount: 45 })
@@ -90,17 +123,37 @@ describe('invoice/list and show', () => {
 describe('invoice/add', () => {
   it('files the application in status 0 with what the app sent', async () => {
     const [item] = await available()
-    const sent = application(item, { specialType: 0, taxInfo: JSON.stringify({ ...TITLE, address: '', phone: '', bank: '', bankAccount: '' }) })
+    const sent = application(item, {
+      specialType: 0,
+      taxInfo: JSON.stringify({ ...TITLE, address: '', phone: '', bank: '', bankAccount: '' }),
+    })
     const { body } = await post<{ id: number }>('/invoice/add', sent)
     const filed = (await get<Record<string, unknown>>(`/invoice/show/${body.data.id}`)).body.data
-    expect(filed).toMatchObject({ status: 0, orderInfo: sent.orderInfo, specialType: 0, taxInfo: sent.taxInfo, processDetail: [{ comment: '租户申请开具发票' }] })
+    expect(filed).toMatchObject({
+      status: 0,
+      orderInfo: sent.orderInfo,
+      specialType: 0,
+      taxInfo: sent.taxInfo,
+      processDetail: [{ comment: '租户申请开具发票' }],
+    })
   })
 
   it.each<[string, (item: InvoiceableItem) => Record<string, unknown>]>([
     ['an orderInfo that is not JSON', () => ({ orderInfo: '{' })],
     ['a typeId sent as text', (item) => ({ orderInfo: JSON.stringify({ ...item, typeId: String(item.typeId) }) })],
     ['an orderInfo with extra fields', (item) => ({ orderInfo: JSON.stringify({ ...item, selected: true }) })],
-    ['another amount', (item) => ({ orderInfo: JSON.stringify({ typeId: item.typeId, typeName: item.typeName, orderId: item.orderId, amount: item.amount + 1, createTime: item.createTime }) })],
+    [
+      'another amount',
+      (item) => ({
+        orderInfo: JSON.stringify({
+          typeId: item.typeId,
+          typeName: item.typeName,
+          orderId: item.orderId,
+          amount: item.amount + 1,
+          createTime: item.createTime,
+        }),
+      }),
+    ],
     ['a blank name', () => ({ taxInfo: JSON.stringify({ ...TITLE, name: '  ' }) })],
     ['a special invoice without a bank', () => ({ taxInfo: JSON.stringify({ ...TITLE, bank: '' }) })],
     ['a special invoice with a 4-character phone', () => ({ taxInfo: JSON.stringify({ ...TITLE, phone: '0755' }) })],
@@ -130,6 +183,13 @@ describe('invoice/finish', () => {
 describe('the invoice title in /user/show', () => {
   it('carries the stored title under data.user.invoiceSetting', async () => {
     const { body } = await get<{ user: { invoiceSetting: Record<string, string> } }>('/user/show/101')
-    expect(Object.keys(body.data.user.invoiceSetting).sort()).toEqual(['taxNo', 'vatBakAccount', 'vatBankName', 'vatCompanyAddress', 'vatCompanyName', 'vatPhone'])
+    expect(Object.keys(body.data.user.invoiceSetting).sort()).toEqual([
+      'taxNo',
+      'vatBakAccount',
+      'vatBankName',
+      'vatCompanyAddress',
+      'vatCompanyName',
+      'vatPhone',
+    ])
   })
 })

@@ -13,7 +13,13 @@ export interface InvoiceableKind {
   statusField: 'status' | 'auditStatus'
 }
 
-export const AVAILABLE_FIELDS = ['meetingRoomReserveStatus', 'overtimeAcStatus', 'paidServiceStatus', 'repairStatus', 'paymentNoticeStatus'] as const
+export const AVAILABLE_FIELDS = [
+  'meetingRoomReserveStatus',
+  'overtimeAcStatus',
+  'paidServiceStatus',
+  'repairStatus',
+  'paymentNoticeStatus',
+] as const
 export type AvailableField = (typeof AVAILABLE_FIELDS)[number]
 export type AvailableBody = Record<AvailableField, string>
 
@@ -21,11 +27,29 @@ export const CHARGED_SERVICE = '收费服务'
 export const PAID_NOTICE = '缴费服务'
 
 export const KINDS: readonly InvoiceableKind[] = [
-  { typeId: 1, typeName: '会议室预约', resource: 'meeting-room-reserve', filter: 'meetingRoomReserveStatus', statusField: 'status' },
+  {
+    typeId: 1,
+    typeName: '会议室预约',
+    resource: 'meeting-room-reserve',
+    filter: 'meetingRoomReserveStatus',
+    statusField: 'status',
+  },
   { typeId: 2, typeName: '空调加时', resource: 'overtime-ac', filter: 'overtimeAcStatus', statusField: 'status' },
-  { typeId: 3, typeName: CHARGED_SERVICE, resource: 'paid-service-application', filter: 'paidServiceStatus', statusField: 'status' },
+  {
+    typeId: 3,
+    typeName: CHARGED_SERVICE,
+    resource: 'paid-service-application',
+    filter: 'paidServiceStatus',
+    statusField: 'status',
+  },
   { typeId: 4, typeName: '维修服务', resource: 'repair', filter: 'repairStatus', statusField: 'auditStatus' },
-  { typeId: 5, typeName: PAID_NOTICE, resource: 'payment-notice', filter: 'paymentNoticeStatus', statusField: 'status' },
+  {
+    typeId: 5,
+    typeName: PAID_NOTICE,
+    resource: 'payment-notice',
+    filter: 'paymentNoticeStatus',
+    statusField: 'status',
+  },
 ]
 
 /** The statuses in which each kind's orders are finished and so can be invoiced. */
@@ -105,7 +129,12 @@ function taken(invoices: readonly InvoicedOrder[], userId: number): Set<string> 
 }
 
 function statusSet(filter: string | undefined): Set<number> {
-  return new Set((filter ?? '').split(',').filter((part) => part !== '').map(Number))
+  return new Set(
+    (filter ?? '')
+      .split(',')
+      .filter((part) => part !== '')
+      .map(Number),
+  )
 }
 
 /** Newest first. */
@@ -118,7 +147,13 @@ export function invoiceableItems(store: Store, userId: number, filters: Availabl
       const status = order[kind.statusField]
       if (order.userId !== userId || typeof status !== 'number' || !wanted.has(status)) return []
       if (amount === null || invoiced.has(`${kind.typeId}:${order.id}`)) return []
-      const item: InvoiceableItem = { typeId: kind.typeId, typeName: kind.typeName, orderId: order.id, amount, createTime: createTimeOf(order) }
+      const item: InvoiceableItem = {
+        typeId: kind.typeId,
+        typeName: kind.typeName,
+        orderId: order.id,
+        amount,
+        createTime: createTimeOf(order),
+      }
       if (kind.typeName === CHARGED_SERVICE) item.paidServiceTitle = serviceTitle(store, order)
       if (kind.typeName === PAID_NOTICE) item.paymentNoticeTitle = noticeTitle(order)
       return [item]
@@ -128,6 +163,13 @@ export function invoiceableItems(store: Store, userId: number, filters: Availabl
 }
 
 /** The invoiceable order an application names, if the tenant may still have it invoiced. */
-export function findInvoiceable(store: Store, userId: number, typeId: number, orderId: number): InvoiceableItem | undefined {
-  return invoiceableItems(store, userId, INVOICEABLE_STATUSES).find((item) => item.typeId === typeId && item.orderId === orderId)
+export function findInvoiceable(
+  store: Store,
+  userId: number,
+  typeId: number,
+  orderId: number,
+): InvoiceableItem | undefined {
+  return invoiceableItems(store, userId, INVOICEABLE_STATUSES).find(
+    (item) => item.typeId === typeId && item.orderId === orderId,
+  )
 }

@@ -19,7 +19,7 @@ describe('goods-release/list', () => {
     ['every tab status', 'status=0,1,2,3,4', [1, 2, 3, 4, 5, 6]],
     ['a status nobody has', 'status=7', []],
     ['no status at all', '', [1, 2, 3, 4, 5, 6, 7]],
-  ])('filters the tenant\'s orders by %s, newest first', async (_case, status, ids) => {
+  ])("filters the tenant's orders by %s, newest first", async (_case, status, ids) => {
     const { body } = await get<ReleaseList>(`/goods-release/list?pageNo=1&pageSize=10&${status}`)
     expect(body.code).toBe(200)
     expect(body.data.goodsReleaseList.map((order) => order.id)).toEqual(ids)
@@ -36,19 +36,26 @@ describe('goods-release/list', () => {
     expect(body.data.goodsReleaseList.map((order) => order.id)).toEqual(ids)
   })
 
-  it('lists only the signed-in tenant\'s orders', async () => {
+  it("lists only the signed-in tenant's orders", async () => {
     const second = await login(app, SECOND_PHONE, 'Parlisto2027')
-    const { body } = await call<ReleaseList>(app, { method: 'GET', url: '/goods-release/list?pageNo=1&pageSize=10&status=2', headers: { authorization: second } })
+    const { body } = await call<ReleaseList>(app, {
+      method: 'GET',
+      url: '/goods-release/list?pageNo=1&pageSize=10&status=2',
+      headers: { authorization: second },
+    })
     expect(body.data.goodsReleaseList.map((order) => [order.id, order.userId])).toEqual([[8, 102]])
   })
 
-  it.each(['pageNo=1&pageSize=10&status=[2]', 'pageNo=1&pageSize=10&status=2&status=3', 'pageNo=-1&pageSize=10', 'pageNo=1&pageSize=0', 'pageSize=10'])(
-    'refuses the query %s',
-    async (query) => {
-      const { status, body } = await get(`/goods-release/list?${query}`)
-      expect([status, body.code]).toEqual([400, 400])
-    },
-  )
+  it.each([
+    'pageNo=1&pageSize=10&status=[2]',
+    'pageNo=1&pageSize=10&status=2&status=3',
+    'pageNo=-1&pageSize=10',
+    'pageNo=1&pageSize=0',
+    'pageSize=10',
+  ])('refuses the query %s', async (query) => {
+    const { status, body } = await get(`/goods-release/list?${query}`)
+    expect([status, body.code]).toEqual([400, 400])
+  })
 })
 
 describe('published content', () => {
@@ -67,14 +74,28 @@ describe('published content', () => {
 
   it.each([
     ['the general access-card price', 0, { feeObjectType: 0, buildId: 1 }, 200, [{ price: 20, cardType: 0 }]],
-    ['the building\'s access-card price', 0, { feeObjectType: 1, buildId: 1 }, 200, [{ price: 30, cardType: 0 }]],
+    ["the building's access-card price", 0, { feeObjectType: 1, buildId: 1 }, 200, [{ price: 30, cardType: 0 }]],
     ['a building without its own price', 0, { feeObjectType: 1, buildId: 2 }, 200, []],
-    ['the parking spaces of a building', 3, { feeObjectType: 1, buildId: 1 }, 200, [{ price: 500, cardType: 0 }, { price: 800, cardType: 2 }]],
+    [
+      'the parking spaces of a building',
+      3,
+      { feeObjectType: 1, buildId: 1 },
+      200,
+      [
+        { price: 500, cardType: 0 },
+        { price: 800, cardType: 2 },
+      ],
+    ],
     ['a fee type that is not set up', 2, { feeObjectType: 0 }, 4000, null],
     ['a building price without the building', 0, { feeObjectType: 1 }, 400, null],
     ['an unknown fee object type', 0, { feeObjectType: 2, buildId: 1 }, 400, null],
   ])('answers %s', async (_case, type, payload, code, data) => {
-    const { body } = await call(app, { method: 'POST', url: `/fee-setting/show/type/${type}`, payload, headers: { authorization: token } })
+    const { body } = await call(app, {
+      method: 'POST',
+      url: `/fee-setting/show/type/${type}`,
+      payload,
+      headers: { authorization: token },
+    })
     expect([body.code, body.data]).toEqual([code, data])
   })
 })
@@ -83,7 +104,14 @@ describe('the service-strip catalogues', () => {
   it('lists the offered goods of the city, and every charged service', async () => {
     const goods = await get<{ goodsList: { id: number }[] }>('/goods/list?area=深圳市&pageNo=1&pageSize=16&status=0')
     expect(goods.body.data.goodsList.map((item) => item.id)).toEqual([1, 2, 4])
-    const services = await get<{ paidServiceList: { id: number; status: number }[] }>('/paid-service/list?pageNo=1&pageSize=16&title=')
-    expect(services.body.data.paidServiceList.map((item) => [item.id, item.status])).toEqual([[1, 0], [2, 0], [3, 1], [4, 0]])
+    const services = await get<{ paidServiceList: { id: number; status: number }[] }>(
+      '/paid-service/list?pageNo=1&pageSize=16&title=',
+    )
+    expect(services.body.data.paidServiceList.map((item) => [item.id, item.status])).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 1],
+      [4, 0],
+    ])
   })
 })

@@ -25,26 +25,45 @@ function workday(): string {
 
 type Slot = { startTime: string; endTime: string; available: boolean }
 const booking = (over: Record<string, unknown> = {}) => ({
-  orderNo: '免费', comboId: -1, meetingRoomId: 4, startTime: `${workday()} 09:00:00`, endTime: `${workday()} 10:30:00`,
-  useFreeTime: 2, price: 0, useType: 1, userType: 0, commentMsg: '发起申请', ...over,
+  orderNo: '免费',
+  comboId: -1,
+  meetingRoomId: 4,
+  startTime: `${workday()} 09:00:00`,
+  endTime: `${workday()} 10:30:00`,
+  useFreeTime: 2,
+  price: 0,
+  useType: 1,
+  userType: 0,
+  commentMsg: '发起申请',
+  ...over,
 })
-const quota = async () => (await get<{ user: { meetingRoomFeeResidueQuota: number } }>('/user/show/101')).body.data.user.meetingRoomFeeResidueQuota
-const statusOf = async (id: number) => (await get<{ status: number }>(`/meeting-room-reserve/show/${id}`)).body.data.status
+const quota = async () =>
+  (await get<{ user: { meetingRoomFeeResidueQuota: number } }>('/user/show/101')).body.data.user
+    .meetingRoomFeeResidueQuota
+const statusOf = async (id: number) =>
+  (await get<{ status: number }>(`/meeting-room-reserve/show/${id}`)).body.data.status
 
 describe('rooms and combos', () => {
   it('lists the rooms of a building and offers the first page of combos', async () => {
     const rooms = (await get<{ floor: number }[]>('/meeting-room/build/1')).body.data
     expect(new Set(rooms.map((room) => room.floor))).toEqual(new Set([0, 3, 5, 12]))
-    const combos = (await get<{ meetingRoomComboList: unknown[] }>('/meeting-room-combo/list?pageNo=1&pageSize=10')).body.data
+    const combos = (await get<{ meetingRoomComboList: unknown[] }>('/meeting-room-combo/list?pageNo=1&pageSize=10'))
+      .body.data
     expect(combos.meetingRoomComboList).toHaveLength(10)
   })
 
   it('answers half hours for the bookable days, taken where a booking holds the room', async () => {
     await post('/meeting-room-reserve/add', booking())
-    const { body } = await get<{ maxReserveDay: number; availableDurationList: Slot[] }>('/meeting-room/show-with-available-duration/4')
+    const { body } = await get<{ maxReserveDay: number; availableDurationList: Slot[] }>(
+      '/meeting-room/show-with-available-duration/4',
+    )
     const day = body.data.availableDurationList.filter((slot) => slot.startTime.startsWith(workday()))
     expect(day).toHaveLength(28)
-    expect(day.filter((slot) => !slot.available).map((slot) => slot.startTime.slice(11))).toEqual(['09:00:00', '09:30:00', '10:00:00'])
+    expect(day.filter((slot) => !slot.available).map((slot) => slot.startTime.slice(11))).toEqual([
+      '09:00:00',
+      '09:30:00',
+      '10:00:00',
+    ])
     expect(body.data.availableDurationList).toHaveLength(28 * body.data.maxReserveDay)
   })
 })
@@ -74,14 +93,31 @@ describe('booking', () => {
   })
 
   it('files a paid booking once its payment went through, not when it failed', async () => {
-    const extra = { ...booking({ comboId: 1, startTime: `${workday()} 17:00:00`, endTime: `${workday()} 19:00:00`, useFreeTime: 0, price: '450.00' }) }
+    const extra = {
+      ...booking({
+        comboId: 1,
+        startTime: `${workday()} 17:00:00`,
+        endTime: `${workday()} 19:00:00`,
+        useFreeTime: 0,
+        price: '450.00',
+      }),
+    }
     delete (extra as Record<string, unknown>).orderNo
     const pay = async (outcome: string) => {
-      const payload = { orderName: '会议室预约', payPlatform: 'alipay', orderType: 1, extraInfo: JSON.stringify(extra), amount: 450, recordId: -1 }
+      const payload = {
+        orderName: '会议室预约',
+        payPlatform: 'alipay',
+        orderType: 1,
+        extraInfo: JSON.stringify(extra),
+        amount: 450,
+        recordId: -1,
+      }
       const { body } = await post<{ aliPayOrderInfo: string }>('/pay/pay', payload)
       await post('/pay/notify', { provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome }, undefined)
     }
-    const count = async () => (await get<{ meetingRoomReserveList: unknown[] }>('/meeting-room-reserve/list?pageNo=1&pageSize=50&status=0')).body.data.meetingRoomReserveList.length
+    const count = async () =>
+      (await get<{ meetingRoomReserveList: unknown[] }>('/meeting-room-reserve/list?pageNo=1&pageSize=50&status=0'))
+        .body.data.meetingRoomReserveList.length
     const before = await count()
     await pay('failed')
     expect(await count()).toBe(before)
@@ -93,18 +129,26 @@ describe('booking', () => {
 describe('finishing and cancelling', () => {
   it('finishes a begun booking and refuses to cancel it; cancels one far ahead', async () => {
     expect((await post('/meeting-room-reserve/cancel/2', { commentMsg: '用户申请取消会议室预约' })).body.code).toBe(403)
-    expect((await post('/meeting-room-reserve/finish/2', { commentMsg: '用户已确认会议室使用完毕' })).body.code).toBe(200)
+    expect((await post('/meeting-room-reserve/finish/2', { commentMsg: '用户已确认会议室使用完毕' })).body.code).toBe(
+      200,
+    )
     expect(await statusOf(2)).toBe(2)
-    expect((await post('/meeting-room-reserve/finish/3', { commentMsg: '用户已确认会议室使用完毕' })).body.code).toBe(403)
+    expect((await post('/meeting-room-reserve/finish/3', { commentMsg: '用户已确认会议室使用完毕' })).body.code).toBe(
+      403,
+    )
     expect((await post('/meeting-room-reserve/cancel/3', { commentMsg: '用户申请取消会议室预约' })).body.code).toBe(200)
     expect(await statusOf(3)).toBe(3)
   })
 
-  it('counts confirmed bookings for the home dot and keeps another tenant\'s to itself', async () => {
+  it("counts confirmed bookings for the home dot and keeps another tenant's to itself", async () => {
     const other = await login(app, SECOND_PHONE, 'Parlisto2027')
     expect((await get('/meeting-room-reserve/show/2', other)).body.code).toBe(404)
     await call(app, { method: 'POST', url: '/__staff/orders/meeting-room-reserve/1/status', payload: { status: 1 } })
-    const list = (await get<{ meetingRoomReserveList: { id: number }[] }>('/meeting-room-reserve/list?pageNo=1&pageSize=10&status=1')).body.data
+    const list = (
+      await get<{ meetingRoomReserveList: { id: number }[] }>(
+        '/meeting-room-reserve/list?pageNo=1&pageSize=10&status=1',
+      )
+    ).body.data
     expect(list.meetingRoomReserveList.map((order) => order.id).sort()).toEqual([1, 2, 3])
   })
 })

@@ -34,7 +34,9 @@ function overlaps(booking: OrderRecord, start: number, end: number): boolean {
 }
 
 export function periodTaken(bookings: readonly OrderRecord[], roomId: number, start: number, end: number): boolean {
-  return bookings.some((booking) => booking.meetingRoomId === roomId && HOLDING.has(booking.status) && overlaps(booking, start, end))
+  return bookings.some(
+    (booking) => booking.meetingRoomId === roomId && HOLDING.has(booking.status) && overlaps(booking, start, end),
+  )
 }
 
 /** The room's slots from today for `maxReserveDay` days; a slot already begun is taken. */
@@ -63,7 +65,8 @@ export function periodOf(startText: unknown, endText: unknown, now: Date): Perio
   const start = parseTime(startText)
   const end = parseTime(endText)
   if (start === null || end === null) return 'startTime and endTime must be "YYYY-MM-DD HH:mm:ss"'
-  if (start % HALF_HOUR !== 0 || end % HALF_HOUR !== 0 || end <= start) return 'the period must run from one half hour to a later one'
+  if (start % HALF_HOUR !== 0 || end % HALF_HOUR !== 0 || end <= start)
+    return 'the period must run from one half hour to a later one'
   const open = new Date(start)
   open.setHours(FIRST_SLOT_HOUR, 0, 0, 0)
   const close = new Date(start)
@@ -92,12 +95,23 @@ export interface PricedBooking {
 }
 
 /** Checks the free hours and the price the app sent against the room, the combo and the quota. */
-export function priceCheck(room: MeetingRoom, combo: MeetingRoomCombo | null, period: Period, quota: number, body: Record<string, unknown>): PricedBooking | string {
+export function priceCheck(
+  room: MeetingRoom,
+  combo: MeetingRoomCombo | null,
+  period: Period,
+  quota: number,
+  body: Record<string, unknown>,
+): PricedBooking | string {
   const hours = Math.ceil(period.slots / 2)
   const free = allowedFreeHours(period, hours, quota)
   if (body.useFreeTime !== free) return `useFreeTime must be ${free}`
   const price = (cents(room.price) * (hours - free) + cents(combo?.price ?? 0)) / 100
   const sent = Number(body.price)
-  if (!(typeof body.price === 'number' || typeof body.price === 'string') || !Number.isFinite(sent) || cents(sent) !== cents(price)) return `price must be ${price.toFixed(2)}`
+  if (
+    !(typeof body.price === 'number' || typeof body.price === 'string') ||
+    !Number.isFinite(sent) ||
+    cents(sent) !== cents(price)
+  )
+    return `price must be ${price.toFixed(2)}`
   return { hours, useFreeTime: free, price }
 }

@@ -7,7 +7,8 @@ const app = freshServer()
 beforeEach(() => app.store.reset())
 afterAll(() => app.close())
 
-const get = async <T>(url: string, token: string) => (await call<T>(app, { method: 'GET', url, headers: { authorization: token } })).body
+const get = async <T>(url: string, token: string) =>
+  (await call<T>(app, { method: 'GET', url, headers: { authorization: token } })).body
 const list = (token: string, pageNo: number, type = 0) =>
   get<{ messageList: MessageRecord[] }>(`/message/list?pageNo=${pageNo}&pageSize=10&receiverUserType=${type}`, token)
 
@@ -16,7 +17,11 @@ describe('the manager profile', () => {
     const token = await login(app)
     const body = await get<{ name: string; phone: string; headThumb: string }>('/systemuser/show/9001', token)
     expect(body.code).toBe(200)
-    expect(body.data).toMatchObject({ name: '王静', phone: '13900000009', headThumb: expect.stringMatching(/^http:\/\/.+\/file\/preview\/8$/) })
+    expect(body.data).toMatchObject({
+      name: '王静',
+      phone: '13900000009',
+      headThumb: expect.stringMatching(/^http:\/\/.+\/file\/preview\/8$/),
+    })
   })
 
   it('answers 404 for an unknown user and 1000 without a session', async () => {
@@ -53,7 +58,11 @@ describe('/message/list and /message/read', () => {
 
   it('lets staff send a new unread message that heads the list', async () => {
     const token = await login(app)
-    const { body } = await call<MessageRecord>(app, { method: 'POST', url: '/__staff/messages', payload: { text: '新的通知', businessProcessNo: 'RP1' } })
+    const { body } = await call<MessageRecord>(app, {
+      method: 'POST',
+      url: '/__staff/messages',
+      payload: { text: '新的通知', businessProcessNo: 'RP1' },
+    })
     expect(body.data).toMatchObject({ text: '新的通知', businessProcessNo: 'RP1', isRead: 0 })
     expect((await list(token, 1)).data.messageList[0]?.id).toBe(body.data.id)
   })

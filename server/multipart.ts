@@ -19,12 +19,18 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartC
   const content: MultipartContent = { fields: {}, files: [] }
   for await (const part of request.parts({ limits: { fileSize: UPLOAD_LIMIT_BYTES } })) {
     if (part.type === 'file') {
-      content.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes: await part.toBuffer() })
+      content.files.push({
+        field: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        bytes: await part.toBuffer(),
+      })
     } else {
       content.fields[part.fieldname] = String(part.value)
     }
   }
-  if (request.logEntry) request.logEntry.multipart = { fields: { ...content.fields }, files: content.files.map((file) => file.field) }
+  if (request.logEntry)
+    request.logEntry.multipart = { fields: { ...content.fields }, files: content.files.map((file) => file.field) }
   return content
 }
 
@@ -32,7 +38,10 @@ const SIGNATURES: [string, (bytes: Buffer) => boolean][] = [
   ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
   ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
   ['image/gif', (b) => b.subarray(0, 4).toString('latin1') === 'GIF8'],
-  ['image/webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
+  [
+    'image/webp',
+    (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  ],
   ['application/pdf', (b) => b.subarray(0, 5).toString('latin1') === '%PDF-'],
 ]
 

@@ -41,12 +41,20 @@ export function processNumber(prefix: string, id: number, time: string): string 
 }
 
 /** Files a new order in status 0 with its first process step. */
-export function createOrder(store: Store, def: ResourceDef, userId: number, fields: Record<string, unknown>, commentMsg: string, prefix: string): OrderRecord {
+export function createOrder(
+  store: Store,
+  def: ResourceDef,
+  userId: number,
+  fields: Record<string, unknown>,
+  commentMsg: string,
+  prefix: string,
+): OrderRecord {
   const orders = ordersOf(store, def.resource)
   const id = nextId(orders.map((order) => order.id))
   const updateTime = nowText()
   // Where the status lives in `auditStatus`, `status` is the feature's own field (the decoration's type).
-  const initial = def.statusField === 'auditStatus' ? { status: 0, ...fields, auditStatus: 0 } : { ...fields, status: 0 }
+  const initial =
+    def.statusField === 'auditStatus' ? { status: 0, ...fields, auditStatus: 0 } : { ...fields, status: 0 }
   const order: OrderRecord = {
     ...initial,
     id,
@@ -60,7 +68,11 @@ export function createOrder(store: Store, def: ResourceDef, userId: number, fiel
 }
 
 /** The signed-in tenant's own order; another tenant's is as unknown as a missing one. */
-function ownOrder(store: Store, def: ResourceDef, request: FastifyRequest<{ Params: { id: string } }>): OrderRecord | undefined {
+function ownOrder(
+  store: Store,
+  def: ResourceDef,
+  request: FastifyRequest<{ Params: { id: string } }>,
+): OrderRecord | undefined {
   const order = findOrder(store, def.resource, Number(request.params.id))
   return order && order.userId === signedIn(request).record.id ? order : undefined
 }
@@ -69,10 +81,14 @@ const noOrder = () => fail(CODE_NOT_FOUND, '没有该订单')
 
 /** `GET /{resource}/show/{id}`. */
 export function registerOrderShow(app: FastifyInstance, store: Store, def: ResourceDef): void {
-  app.get<{ Params: { id: string } }>(`/${def.resource}/show/:id`, { schema: { params: idParams('id') } }, async (request) => {
-    const order = ownOrder(store, def, request)
-    return order ? ok(structuredClone(order)) : noOrder()
-  })
+  app.get<{ Params: { id: string } }>(
+    `/${def.resource}/show/:id`,
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const order = ownOrder(store, def, request)
+      return order ? ok(structuredClone(order)) : noOrder()
+    },
+  )
 }
 
 /** `POST /{resource}/add`: `fields` picks what the order keeps of the body. */
@@ -84,7 +100,14 @@ export function registerOrderAdd(
 ): void {
   app.post<{ Body: Body }>(`/${def.resource}/add`, { schema: bodySchema(shape) }, async (request) => {
     const body = checked(store, shape, request.body)
-    const order = createOrder(store, def, signedIn(request).record.id, shape.fields(body), body.commentMsg, shape.prefix)
+    const order = createOrder(
+      store,
+      def,
+      signedIn(request).record.id,
+      shape.fields(body),
+      body.commentMsg,
+      shape.prefix,
+    )
     return ok({ id: order.id })
   })
 }

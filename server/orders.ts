@@ -65,7 +65,12 @@ export function pageOf<T>(items: T[], pageNo: number, pageSize: number): T[] {
 }
 
 /** Newest first. */
-export function listOrders(store: Store, def: ResourceDef, userId: number, query: ListQuery): Record<string, OrderRecord[]> {
+export function listOrders(
+  store: Store,
+  def: ResourceDef,
+  userId: number,
+  query: ListQuery,
+): Record<string, OrderRecord[]> {
   const wanted = new Set(query.status)
   const matching = ordersOf(store, def.resource)
     .filter((order) => order.userId === userId && (wanted.size === 0 || wanted.has(statusOf(def, order))))
@@ -75,9 +80,13 @@ export function listOrders(store: Store, def: ResourceDef, userId: number, query
 
 /** `GET /{resource}/list`: the signed-in tenant's orders of the status set. */
 export function registerOrderList(app: FastifyInstance, store: Store, def: ResourceDef): void {
-  app.get<{ Querystring: ListQueryText }>(`/${def.resource}/list`, { schema: { querystring: listQuerySchema } }, async (request) => {
-    return ok(listOrders(store, def, signedIn(request).record.id, parseListQuery(request.query)))
-  })
+  app.get<{ Querystring: ListQueryText }>(
+    `/${def.resource}/list`,
+    { schema: { querystring: listQuerySchema } },
+    async (request) => {
+      return ok(listOrders(store, def, signedIn(request).record.id, parseListQuery(request.query)))
+    },
+  )
 }
 
 export function findOrder(store: Store, resource: string, id: number): OrderRecord | undefined {

@@ -5,7 +5,15 @@ import { SECOND_PHONE, call, login, tenantSuite } from './testkit'
 
 const { app, get, post } = tenantSuite()
 
-type Order = { id: number; status: number; startTime: string; hours: number; price: number; processNo: string; processDetail: { comment: string }[] }
+type Order = {
+  id: number
+  status: number
+  startTime: string
+  hours: number
+  price: number
+  processNo: string
+  processDetail: { comment: string }[]
+}
 type List = { overtimeAcList: Order[] }
 
 const application = (overrides: Record<string, unknown> = {}) => ({
@@ -29,13 +37,21 @@ describe('overtime-ac/list and show', () => {
 
   it('holds two pages under "全部", which leaves the rejected order out', async () => {
     const pages: number[][] = []
-    for (const pageNo of [1, 2]) pages.push((await get<List>(`/overtime-ac/list?pageNo=${pageNo}&pageSize=10&status=0,1,2,3,4,5,6,7`)).body.data.overtimeAcList.map((order) => order.status))
+    for (const pageNo of [1, 2])
+      pages.push(
+        (
+          await get<List>(`/overtime-ac/list?pageNo=${pageNo}&pageSize=10&status=0,1,2,3,4,5,6,7`)
+        ).body.data.overtimeAcList.map((order) => order.status),
+      )
     expect(pages.map((page) => page.length)).toEqual([10, 5])
     expect(pages.flat()).not.toContain(-1)
   })
 
-  it('answers the tenant\'s own order and hides another tenant\'s', async () => {
-    expect((await get<Order>('/overtime-ac/show/10')).body).toMatchObject({ code: 200, data: { status: -1, startTime: '2026-03-14T18:00:00', hours: 3, price: 300 } })
+  it("answers the tenant's own order and hides another tenant's", async () => {
+    expect((await get<Order>('/overtime-ac/show/10')).body).toMatchObject({
+      code: 200,
+      data: { status: -1, startTime: '2026-03-14T18:00:00', hours: 3, price: 300 },
+    })
     expect((await get('/overtime-ac/show/17')).body.code).toBe(404)
     expect((await get('/overtime-ac/show/17', await login(app, SECOND_PHONE, 'Parlisto2027'))).body.code).toBe(200)
   })
@@ -53,7 +69,8 @@ describe('moving an order', () => {
   })
 
   it('counts the running plans for the home dot and follows the staff', async () => {
-    const count = async () => (await post<Record<string, number>>('/message/get-pending', pendingRequestBody())).body.data.airCondition
+    const count = async () =>
+      (await post<Record<string, number>>('/message/get-pending', pendingRequestBody())).body.data.airCondition
     expect(await count()).toBe(2)
     await call(app, { method: 'POST', url: '/__staff/orders/overtime-ac/3/status', payload: { status: 1 } })
     expect(await count()).toBe(3)
@@ -63,7 +80,11 @@ describe('moving an order', () => {
 describe('filing an application', () => {
   it('files one through add in status 0', async () => {
     const { body } = await post<{ id: number }>('/overtime-ac/add', application())
-    expect((await get<Order>(`/overtime-ac/show/${body.data.id}`)).body.data).toMatchObject({ status: 0, hours: 3, processNo: expect.stringMatching(/^KTJS\d{8}018$/) })
+    expect((await get<Order>(`/overtime-ac/show/${body.data.id}`)).body.data).toMatchObject({
+      status: 0,
+      hours: 3,
+      processNo: expect.stringMatching(/^KTJS\d{8}018$/),
+    })
   })
 
   it.each([
@@ -79,15 +100,31 @@ describe('filing an application', () => {
 
   async function payAndNotify(extra: Record<string, unknown>, amount = Number(extra.price)) {
     const { body } = await post<{ aliPayOrderInfo: string }>('/pay/pay', {
-      orderName: '空调加时', payPlatform: 'alipay', orderType: 0, extraInfo: JSON.stringify(extra), amount, recordId: -1,
+      orderName: '空调加时',
+      payPlatform: 'alipay',
+      orderType: 0,
+      extraInfo: JSON.stringify(extra),
+      amount,
+      recordId: -1,
     })
-    return call(app, { method: 'POST', url: '/pay/notify', payload: { provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome: 'paid' } })
+    return call(app, {
+      method: 'POST',
+      url: '/pay/notify',
+      payload: { provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome: 'paid' },
+    })
   }
 
   it('files a paid application with its comment as the first step', async () => {
     expect((await payAndNotify(application())).status).toBe(200)
     const [order] = (await get<List>('/overtime-ac/list?pageNo=1&pageSize=10&status=0')).body.data.overtimeAcList
-    expect(order).toMatchObject({ id: 18, startTime: '2026-03-20 18:00:00', endTime: '2026-03-20 20:30:00', hours: 3, price: 361.5, processDetail: [{ comment: '发起申请' }] })
+    expect(order).toMatchObject({
+      id: 18,
+      startTime: '2026-03-20 18:00:00',
+      endTime: '2026-03-20 20:30:00',
+      hours: 3,
+      price: 361.5,
+      processDetail: [{ comment: '发起申请' }],
+    })
   })
 
   it.each([

@@ -35,7 +35,8 @@ const order = (overrides: Record<string, unknown> = {}) => ({
 })
 
 type PayData = { aliPayOrderInfo?: string; wxPayOrderInfo?: Record<string, string>; orderNo: string }
-const pay = (payload: object, auth = token) => call<PayData>(app, { method: 'POST', url: '/pay/pay', payload, headers: { authorization: auth } })
+const pay = (payload: object, auth = token) =>
+  call<PayData>(app, { method: 'POST', url: '/pay/pay', payload, headers: { authorization: auth } })
 const notify = (payload: object) => call<{ state: string }>(app, { method: 'POST', url: '/pay/notify', payload })
 
 describe('/pay/pay', () => {
@@ -82,14 +83,18 @@ describe('/pay/notify', () => {
   it('records a failed or cancelled payment without effect', async () => {
     for (const outcome of ['failed', 'cancelled']) {
       const { body } = await pay(order())
-      expect((await notify({ provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome })).body.data.state).toBe(outcome)
+      expect(
+        (await notify({ provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome })).body.data.state,
+      ).toBe(outcome)
     }
     expect(filed).toEqual([])
   })
 
   it('knows no order information it did not give out', async () => {
     const { body } = await pay(order())
-    expect((await notify({ provider: 'wxpay', orderInfo: body.data.aliPayOrderInfo, outcome: 'paid' })).body.code).toBe(404)
+    expect((await notify({ provider: 'wxpay', orderInfo: body.data.aliPayOrderInfo, outcome: 'paid' })).body.code).toBe(
+      404,
+    )
     expect((await notify({ provider: 'alipay', orderInfo: 'biz_content=%7B%7D', outcome: 'paid' })).body.code).toBe(404)
   })
 })

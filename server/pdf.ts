@@ -7,7 +7,14 @@ const escapeText = (text: string) => text.replace(/[^\x20-\x7e]/g, '?').replace(
 
 /** The objects in order, then the cross-reference table with each object's byte offset. */
 export function renderPdf(lines: readonly string[]): Buffer {
-  const stream = ['BT', '/F1 14 Tf', '56 780 Td', '18 TL', ...lines.map((line) => `(${escapeText(line)}) '`), 'ET'].join('\n')
+  const stream = [
+    'BT',
+    '/F1 14 Tf',
+    '56 780 Td',
+    '18 TL',
+    ...lines.map((line) => `(${escapeText(line)}) '`),
+    'ET',
+  ].join('\n')
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

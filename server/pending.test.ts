@@ -14,26 +14,56 @@ const move = (resource: string, id: number, status: number) =>
   call(app, { method: 'POST', url: `/__staff/orders/${resource}/${id}/status`, payload: { status } })
 
 const NOTHING_WAITING: Counters = {
-  goodsRelease: 0, accessCard: 0, whiteCard: 0, parkingCard: 0, airCondition: 0, conferenceRoom: 0, repair: 0, decoration: 0,
-  invoice: 0, costService: 0, goodsBorrow: 0, knotCommission: 0, deliverHouse: 0, exchangeRent: 0, renewal: 0, onlinePay: 0,
+  goodsRelease: 0,
+  accessCard: 0,
+  whiteCard: 0,
+  parkingCard: 0,
+  airCondition: 0,
+  conferenceRoom: 0,
+  repair: 0,
+  decoration: 0,
+  invoice: 0,
+  costService: 0,
+  goodsBorrow: 0,
+  knotCommission: 0,
+  deliverHouse: 0,
+  exchangeRent: 0,
+  renewal: 0,
+  onlinePay: 0,
 }
 
 describe('/message/get-pending', () => {
-  it('counts each tenant\'s own orders in the statuses the app sends', async () => {
-    const order = (id: number, userId: number, status: number, extra = {}) => ({ id, userId, status, updateTime: '2026-03-01T09:00:00', processDetail: [], ...extra })
+  it("counts each tenant's own orders in the statuses the app sends", async () => {
+    const order = (id: number, userId: number, status: number, extra = {}) => ({
+      id,
+      userId,
+      status,
+      updateTime: '2026-03-01T09:00:00',
+      processDetail: [],
+      ...extra,
+    })
     app.store.orders = {
       'goods-release': [order(1, 101, 2), order(2, 101, 2), order(3, 101, 1), order(4, 102, 2)],
       'white-card': [order(1, 101, 3), order(2, 101, 6), order(3, 101, 5)],
       decoration: [order(1, 101, 0, { auditStatus: 13 }), order(2, 101, 13, { auditStatus: 1 })],
       renew: [order(1, 101, 9), order(2, 102, 0)],
     }
-    expect((await ask(await login(app))).body).toEqual({ code: 200, data: { ...NOTHING_WAITING, goodsRelease: 2, whiteCard: 2, decoration: 1, renewal: 1 } })
-    expect((await ask(await login(app, SECOND_PHONE, 'Parlisto2027'))).body.data).toEqual({ ...NOTHING_WAITING, goodsRelease: 1, renewal: 1 })
+    expect((await ask(await login(app))).body).toEqual({
+      code: 200,
+      data: { ...NOTHING_WAITING, goodsRelease: 2, whiteCard: 2, decoration: 1, renewal: 1 },
+    })
+    expect((await ask(await login(app, SECOND_PHONE, 'Parlisto2027'))).body.data).toEqual({
+      ...NOTHING_WAITING,
+      goodsRelease: 1,
+      renewal: 1,
+    })
   })
 
-  it('finds in the seed what the home screen shows the demo tenant: the badge counters and the strip\'s record dot', async () => {
+  it("finds in the seed what the home screen shows the demo tenant: the badge counters and the strip's record dot", async () => {
     const { data } = (await ask(await login(app))).body
-    expect([data.onlinePay, data.renewal, data.deliverHouse, data.exchangeRent, data.costService]).toEqual([1, 1, 0, 0, 1])
+    expect([data.onlinePay, data.renewal, data.deliverHouse, data.exchangeRent, data.costService]).toEqual([
+      1, 1, 0, 0, 1,
+    ])
     expect(data.goodsRelease).toBe(2)
   })
 
@@ -62,10 +92,30 @@ describe('/message/get-pending', () => {
   })
 
   it.each([
-    ['a missing filter', (body: Record<string, string>) => { delete body.knotCommissionStatus }],
-    ['a number instead of text', (body: Record<string, unknown>) => { body.repairStatus = 3 }],
-    ['statuses joined with blanks', (body: Record<string, string>) => { body.whiteCardStatus = '3, 6' }],
-    ['an empty filter', (body: Record<string, string>) => { body.invoiceStatus = '' }],
+    [
+      'a missing filter',
+      (body: Record<string, string>) => {
+        delete body.knotCommissionStatus
+      },
+    ],
+    [
+      'a number instead of text',
+      (body: Record<string, unknown>) => {
+        body.repairStatus = 3
+      },
+    ],
+    [
+      'statuses joined with blanks',
+      (body: Record<string, string>) => {
+        body.whiteCardStatus = '3, 6'
+      },
+    ],
+    [
+      'an empty filter',
+      (body: Record<string, string>) => {
+        body.invoiceStatus = ''
+      },
+    ],
   ])('refuses %s', async (_case, spoil) => {
     const body = pendingRequestBody()
     spoil(body)

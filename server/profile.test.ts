@@ -17,15 +17,27 @@ const modHead = (payload: unknown, authorization = token) =>
 describe('/user/mod-head-thumb', () => {
   it('changes the avatar of the record that the next login and /user/show hand out', async () => {
     expect((await modHead({ headThumb: '3' })).body).toEqual({ code: 200, data: null })
-    const again = await call<{ userinfo: { headThumb: number } }>(app, { method: 'POST', url: '/login', payload: { phone: DEMO_PHONE, password: DEMO_PASSWORD } })
+    const again = await call<{ userinfo: { headThumb: number } }>(app, {
+      method: 'POST',
+      url: '/login',
+      payload: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
+    })
     expect(again.body.data.userinfo.headThumb).toBe(3)
-    const shown = await call<{ user: { headThumb: number } }>(app, { method: 'GET', url: '/user/show/101', headers: { authorization: token } })
+    const shown = await call<{ user: { headThumb: number } }>(app, {
+      method: 'GET',
+      url: '/user/show/101',
+      headers: { authorization: token },
+    })
     expect(shown.body.data.user.headThumb).toBe(3)
   })
 
   it('refuses a file id that names no stored file and keeps the avatar', async () => {
     expect((await modHead({ headThumb: '99999' })).body.code).toBe(404)
-    const shown = await call<{ user: { headThumb: number } }>(app, { method: 'GET', url: '/user/show/101', headers: { authorization: token } })
+    const shown = await call<{ user: { headThumb: number } }>(app, {
+      method: 'GET',
+      url: '/user/show/101',
+      headers: { authorization: token },
+    })
     expect(shown.body.data.user.headThumb).toBe(9)
   })
 

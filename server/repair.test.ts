@@ -17,7 +17,14 @@ interface Repair {
 }
 const show = async (id: number) => (await get<Repair>(`/repair/show/${id}`)).body.data
 
-const report = (overrides: Record<string, unknown> = {}) => ({ areaType: 1, description: '灯不亮', fileIds: [141], isUrgent: 1, commentMsg: '发起申请', ...overrides })
+const report = (overrides: Record<string, unknown> = {}) => ({
+  areaType: 1,
+  description: '灯不亮',
+  fileIds: [141],
+  isUrgent: 1,
+  commentMsg: '发起申请',
+  ...overrides,
+})
 
 describe('repair/list', () => {
   it.each([
@@ -30,7 +37,7 @@ describe('repair/list', () => {
     expect(body.data.repairList.map((order) => order.id)).toEqual(ids)
   })
 
-  it('shows only the tenant\'s own order', async () => {
+  it("shows only the tenant's own order", async () => {
     expect((await get('/repair/show/13')).body.code).toBe(404)
     expect((await get('/repair/show/13', await login(app, SECOND_PHONE, 'Parlisto2027'))).body.code).toBe(200)
   })
@@ -63,20 +70,35 @@ describe('filing and moving a repair', () => {
 
   it('takes a re-submission only of a rejected report', async () => {
     expect((await post('/repair/mod/4', report({ commentMsg: '重新发起申请' }))).body.code).toBe(403)
-    expect((await post('/repair/mod/10', report({ description: '天花板渗水，见照片', commentMsg: '重新发起申请' }))).body.code).toBe(200)
+    expect(
+      (await post('/repair/mod/10', report({ description: '天花板渗水，见照片', commentMsg: '重新发起申请' }))).body
+        .code,
+    ).toBe(200)
     expect(await show(10)).toMatchObject({ auditStatus: 0, description: '天花板渗水，见照片', photo: '141' })
   })
 
   it('lets the staff price an order waiting for engineering, which then waits for the tenant', async () => {
-    const price = (id: number) => call(app, { method: 'POST', url: `/__staff/repair/${id}/items`, payload: { items: [{ goodsName: '换插座', amount: 45.5, unit: '李工' }], price: 45.5 } })
+    const price = (id: number) =>
+      call(app, {
+        method: 'POST',
+        url: `/__staff/repair/${id}/items`,
+        payload: { items: [{ goodsName: '换插座', amount: 45.5, unit: '李工' }], price: 45.5 },
+      })
     expect([(await price(4)).status, (await price(6)).status]).toEqual([409, 200])
-    expect(await show(6)).toMatchObject({ auditStatus: 3, price: 45.5, detail: '[{"goodsName":"换插座","amount":45.5,"unit":"李工"}]' })
+    expect(await show(6)).toMatchObject({
+      auditStatus: 3,
+      price: 45.5,
+      detail: '[{"goodsName":"换插座","amount":45.5,"unit":"李工"}]',
+    })
     expect((await show(6)).processDetail.at(-1)?.comment).toBe('工程已确认维修项，请确认')
   })
 
   it('confirms the items without payment only where the repair costs the office nothing', async () => {
-    const confirm = (id: number) => post(`/repair/pay-confirm/${id}`, { orderNo: '2021121210515022154', commentMsg: '租户已确认维修项' })
-    expect([(await confirm(1)).body.code, (await confirm(2)).body.code, (await confirm(3)).body.code]).toEqual([403, 200, 200])
+    const confirm = (id: number) =>
+      post(`/repair/pay-confirm/${id}`, { orderNo: '2021121210515022154', commentMsg: '租户已确认维修项' })
+    expect([(await confirm(1)).body.code, (await confirm(2)).body.code, (await confirm(3)).body.code]).toEqual([
+      403, 200, 200,
+    ])
     expect([(await show(1)).auditStatus, (await show(2)).auditStatus, (await show(3)).auditStatus]).toEqual([3, 4, 4])
     expect((await post('/repair/pay-confirm/1', { orderNo: '1', commentMsg: '租户已确认维修项' })).status).toBe(400)
   })
@@ -87,7 +109,10 @@ describe('filing and moving a repair', () => {
     const evaluation = { comment: '用户评价：很好', commentMsg: '用户已确认维修完毕,用户评价：很好' }
     expect((await post('/repair/finish/8', { ...evaluation, commentMsg: '用户已确认维修完毕,' })).status).toBe(400)
     expect((await post('/repair/finish/8', evaluation)).body.code).toBe(200)
-    expect([(await show(1)).auditStatus, await show(8)]).toEqual([8, expect.objectContaining({ auditStatus: 6, comment: '用户评价：很好' })])
+    expect([(await show(1)).auditStatus, await show(8)]).toEqual([
+      8,
+      expect.objectContaining({ auditStatus: 6, comment: '用户评价：很好' }),
+    ])
   })
 })
 
@@ -96,7 +121,11 @@ describe('paying the items (order type 4)', () => {
     const extraInfo = JSON.stringify({ commentMsg: '租户已确认维修项，并已支付' })
     const payment = { orderName: '维修服务', payPlatform: 'wxpay', orderType: 4, extraInfo, amount, recordId }
     const { body } = await post<{ wxPayOrderInfo: object }>('/pay/pay', payment)
-    return call(app, { method: 'POST', url: '/pay/notify', payload: { provider: 'wxpay', orderInfo: body.data.wxPayOrderInfo, outcome: 'paid' } })
+    return call(app, {
+      method: 'POST',
+      url: '/pay/notify',
+      payload: { provider: 'wxpay', orderInfo: body.data.wxPayOrderInfo, outcome: 'paid' },
+    })
   }
 
   it('moves the order on once its total is paid', async () => {
@@ -108,7 +137,7 @@ describe('paying the items (order type 4)', () => {
   it.each([
     ['a wrong amount', 100, 1],
     ['a public-area order', 120, 2],
-    ['another tenant\'s order', 50, 13],
+    ["another tenant's order", 50, 13],
   ])('leaves the order as it was for %s', async (_case, amount, recordId) => {
     const before = structuredClone(app.store.orders.repair.find((order) => order.id === recordId))
     await pay(amount, recordId)

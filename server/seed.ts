@@ -1,11 +1,28 @@
 // The stand-in's data at start and after every reset. Each feature keeps its orders in `seeds/`.
-import type { Banner, Building, FeeTable, GoodsItem, OrderRecord, PaidService, SystemUser, TenantAccount } from './types'
+import type {
+  Banner,
+  Building,
+  FeeTable,
+  GoodsItem,
+  OrderRecord,
+  PaidService,
+  SystemUser,
+  TenantAccount,
+} from './types'
 import { SEED_BANNERS, SEED_FEES, SEED_PROTOCOLS, SEED_RULES } from './seeds/content'
 import { SEED_GOODS, SEED_PAID_SERVICES } from './seeds/catalogue'
 import { SEED_GOODS_RELEASE } from './seeds/goodsRelease'
 import { ACCESS_CARD_IMAGES, SEED_ACCESS_CARD } from './seeds/accessCard'
 import { SEED_PENDING_ORDERS } from './seeds/pending'
-import { CURRENT_CONFIG, CURRENT_CONTRACTS, LEASE_DOCUMENTS, LEASE_IMAGES, SEED_HANDOVER, SEED_RENEW, SEED_SURRENDER } from './seeds/lease'
+import {
+  CURRENT_CONFIG,
+  CURRENT_CONTRACTS,
+  LEASE_DOCUMENTS,
+  LEASE_IMAGES,
+  SEED_HANDOVER,
+  SEED_RENEW,
+  SEED_SURRENDER,
+} from './seeds/lease'
 import { PAYMENT_NOTICE_IMAGES, SEED_PAYMENT_NOTICES } from './seeds/paymentNotice'
 import { withInvoiceOrders } from './seeds/invoice'
 import { SEED_GOODS_BORROW } from './seeds/goodsBorrow'
@@ -106,7 +123,15 @@ const BLOCKED_TENANT: TenantAccount = {
   blocked: true,
   imId: 'tenant_v1_103',
   imToken: 'im-token-103-blocked',
-  record: { ...DEMO_TENANT.record, id: 103, name: '赵停用', phone: '13800000003', houseNumber: '1205', companyName: '已退租企业', invoiceSetting: undefined },
+  record: {
+    ...DEMO_TENANT.record,
+    id: 103,
+    name: '赵停用',
+    phone: '13800000003',
+    houseNumber: '1205',
+    companyName: '已退租企业',
+    invoiceSetting: undefined,
+  },
 }
 
 function floors(firstId: number, ...levels: number[]) {
@@ -128,7 +153,15 @@ export const SEED: Seed = {
   goods: SEED_GOODS,
   paidServices: SEED_PAID_SERVICES,
   documents: [...PARKING_DOCUMENTS, ...LEASE_DOCUMENTS],
-  images: [...SEED_IMAGES, ...ACCESS_CARD_IMAGES, ...PARKING_IMAGES, ...PAYMENT_NOTICE_IMAGES, ...REPAIR_IMAGES, ...DECORATION_IMAGES, ...LEASE_IMAGES],
+  images: [
+    ...SEED_IMAGES,
+    ...ACCESS_CARD_IMAGES,
+    ...PARKING_IMAGES,
+    ...PAYMENT_NOTICE_IMAGES,
+    ...REPAIR_IMAGES,
+    ...DECORATION_IMAGES,
+    ...LEASE_IMAGES,
+  ],
   orders: withInvoiceOrders({
     ...SEED_PENDING_ORDERS,
     'goods-release': SEED_GOODS_RELEASE,

@@ -9,9 +9,16 @@ afterAll(() => app.close())
 
 describe('login', () => {
   it('signs the demo tenant in with the record, a token and the IM fields', async () => {
-    const { body } = await call<Record<string, unknown>>(app, { method: 'POST', url: '/login', payload: { phone: DEMO_PHONE, password: DEMO_PASSWORD } })
+    const { body } = await call<Record<string, unknown>>(app, {
+      method: 'POST',
+      url: '/login',
+      payload: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
+    })
     expect(body.code).toBe(200)
-    expect(body.data).toMatchObject({ userinfo: { id: 101, phone: DEMO_PHONE, buildId: 1, stewardId: 9001 }, rongCloudId: 'tenant_v1_101' })
+    expect(body.data).toMatchObject({
+      userinfo: { id: 101, phone: DEMO_PHONE, buildId: 1, stewardId: 9001 },
+      rongCloudId: 'tenant_v1_101',
+    })
     expect(body.data.token).toEqual(expect.any(String))
     expect(body.data.rongCloudToken).toEqual(expect.any(String))
     expect(body.data.userinfo).not.toHaveProperty('password')
@@ -54,7 +61,11 @@ describe('the token check', () => {
 
   it('takes the token of a login as the raw header value, and forgets it on reset', async () => {
     const token = await login(app)
-    const probe = { method: 'GET', url: '/goods-release/list?pageNo=0&pageSize=8&status=0', headers: { authorization: token } } as const
+    const probe = {
+      method: 'GET',
+      url: '/goods-release/list?pageNo=0&pageSize=8&status=0',
+      headers: { authorization: token },
+    } as const
     expect((await call(app, probe)).body.code).toBe(200)
     expect((await call(app, { ...probe, headers: { authorization: `Bearer ${token}` } })).body.code).toBe(1000)
     app.store.reset()
@@ -63,9 +74,13 @@ describe('the token check', () => {
 })
 
 describe('/user/show', () => {
-  it('answers the tenant their own record under data.user, and no one else\'s', async () => {
+  it("answers the tenant their own record under data.user, and no one else's", async () => {
     const token = await login(app, SECOND_PHONE, 'Parlisto2027')
-    const own = await call<{ user: { id: number; invoiceSetting?: unknown } }>(app, { method: 'GET', url: '/user/show/102', headers: { authorization: token } })
+    const own = await call<{ user: { id: number; invoiceSetting?: unknown } }>(app, {
+      method: 'GET',
+      url: '/user/show/102',
+      headers: { authorization: token },
+    })
     expect(own.body.code).toBe(200)
     expect(own.body.data.user).toMatchObject({ id: 102, phone: SECOND_PHONE })
     expect(own.body.data.user.invoiceSetting).toBeUndefined()

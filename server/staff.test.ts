@@ -7,8 +7,10 @@ const app = freshServer()
 beforeEach(() => app.store.reset())
 afterAll(() => app.close())
 
-const staff = <T = unknown>(url: string, payload?: object) => call<T>(app, { method: payload ? 'POST' : 'GET', url: `/__staff${url}`, payload })
-const requests = async (path?: string) => (await staff<LoggedRequest[]>(path ? `/requests?path=${path}` : '/requests')).body.data
+const staff = <T = unknown>(url: string, payload?: object) =>
+  call<T>(app, { method: payload ? 'POST' : 'GET', url: `/__staff${url}`, payload })
+const requests = async (path?: string) =>
+  (await staff<LoggedRequest[]>(path ? `/requests?path=${path}` : '/requests')).body.data
 const banners = () => call(app, { method: 'GET', url: '/banner/list?type=0' })
 
 describe('malformed requests', () => {
@@ -59,7 +61,11 @@ describe('faults', () => {
     await staff('/faults', { path: '/banner/list', httpStatus: 502, body: '<html>Bad Gateway</html>' })
     for (let i = 0; i < 2; i++) {
       const response = await app.inject({ method: 'GET', url: '/banner/list?type=0' })
-      expect([response.statusCode, response.headers['content-type'], response.body]).toEqual([502, 'text/html; charset=utf-8', '<html>Bad Gateway</html>'])
+      expect([response.statusCode, response.headers['content-type'], response.body]).toEqual([
+        502,
+        'text/html; charset=utf-8',
+        '<html>Bad Gateway</html>',
+      ])
     }
     await staff('/reset', {})
     expect((await banners()).status).toBe(200)
@@ -69,11 +75,25 @@ describe('faults', () => {
 describe('the request log', () => {
   it('records what the app sent, JSON bodies and multipart field names, but not the staff calls', async () => {
     const token = await login(app)
-    await call(app, { method: 'GET', url: '/goods-release/list?pageNo=1&pageSize=10&status=2,3', headers: { authorization: token } })
-    await call(app, { method: 'POST', url: '/file/upload', payload: pngForm(new Uint8Array([1, 2, 3])), headers: { authorization: token } })
+    await call(app, {
+      method: 'GET',
+      url: '/goods-release/list?pageNo=1&pageSize=10&status=2,3',
+      headers: { authorization: token },
+    })
+    await call(app, {
+      method: 'POST',
+      url: '/file/upload',
+      payload: pngForm(new Uint8Array([1, 2, 3])),
+      headers: { authorization: token },
+    })
     await call(app, { method: 'GET', url: '/no/such/path' })
     const log = await requests()
-    expect(log.map((entry) => `${entry.method} ${entry.path}`)).toEqual(['POST /login', 'GET /goods-release/list', 'POST /file/upload', 'GET /no/such/path'])
+    expect(log.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      'POST /login',
+      'GET /goods-release/list',
+      'POST /file/upload',
+      'GET /no/such/path',
+    ])
     expect(log[0]).toMatchObject({ authorization: null, body: { phone: DEMO_PHONE } })
     expect(log[1]).toMatchObject({ authorization: token, query: { pageNo: '1', pageSize: '10', status: '2,3' } })
     expect(log[2]?.multipart).toEqual({ fields: { user: 'test' }, files: ['file'] })
@@ -87,7 +107,7 @@ describe('the request log', () => {
 })
 
 describe('the staff side', () => {
-  it('moves an order and adds a step that the tenant\'s list then shows', async () => {
+  it("moves an order and adds a step that the tenant's list then shows", async () => {
     const moved = await staff<OrderRecord>('/orders/goods-release/1/status', { status: 2 })
     expect(moved.body.data.status).toBe(2)
     const stepped = await staff<OrderRecord>('/orders/goods-release/1/steps', { comment: '放行条已派送，请确认' })
@@ -97,11 +117,18 @@ describe('the staff side', () => {
     expect(stepped.body.data.updateTime).toBe(last?.updateTime)
 
     const token = await login(app)
-    const list = await call<{ goodsReleaseList: OrderRecord[] }>(app, { method: 'GET', url: '/goods-release/list?pageNo=1&pageSize=10&status=2', headers: { authorization: token } })
+    const list = await call<{ goodsReleaseList: OrderRecord[] }>(app, {
+      method: 'GET',
+      url: '/goods-release/list?pageNo=1&pageSize=10&status=2',
+      headers: { authorization: token },
+    })
     expect(list.body.data.goodsReleaseList[0]?.id).toBe(1)
   })
 
-  it.each([['an unknown resource', '/orders/nothing/1/status'], ['an unknown order', '/orders/goods-release/999/status']])('refuses %s', async (_case, url) => {
+  it.each([
+    ['an unknown resource', '/orders/nothing/1/status'],
+    ['an unknown order', '/orders/goods-release/999/status'],
+  ])('refuses %s', async (_case, url) => {
     const { status, body } = await staff(url, { status: 1 })
     expect([status, body.code]).toEqual([404, 404])
   })
@@ -112,12 +139,27 @@ describe('the staff side', () => {
     await staff('/banners', { type: 0, bannerList: [{ pictureId: '3' }] })
     const read = async () => [
       (await call(app, { method: 'GET', url: '/protocol/mobile-show?type=0' })).body.code,
-      (await call(app, { method: 'GET', url: '/business-rule/show/type/8', headers: { authorization: await login(app) } })).body.data,
+      (
+        await call(app, {
+          method: 'GET',
+          url: '/business-rule/show/type/8',
+          headers: { authorization: await login(app) },
+        })
+      ).body.data,
       (await banners()).body.data,
     ]
-    expect(await read()).toEqual([4000, { text: '<p>装修须知</p>' }, { bannerList: [{ id: 4, type: 0, pictureId: '3' }] }])
+    expect(await read()).toEqual([
+      4000,
+      { text: '<p>装修须知</p>' },
+      { bannerList: [{ id: 4, type: 0, pictureId: '3' }] },
+    ])
     await staff('/reset', {})
     expect(await read()).toEqual([200, null, { bannerList: [{ id: 1, type: 0, pictureId: '1,2,3' }] }])
-    expect((await requests()).map((entry) => entry.path)).toEqual(['/protocol/mobile-show', '/login', '/business-rule/show/type/8', '/banner/list'])
+    expect((await requests()).map((entry) => entry.path)).toEqual([
+      '/protocol/mobile-show',
+      '/login',
+      '/business-rule/show/type/8',
+      '/banner/list',
+    ])
   })
 })

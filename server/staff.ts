@@ -31,7 +31,12 @@ const absolute = (path: string) => (path.startsWith('/') ? path : `/${path}`)
 
 type OrderChange = (order: OrderRecord, def: ResourceDef) => void
 
-function withOrder(store: Store, params: OrderRoute['Params'], reply: FastifyReply, change: OrderChange): ApiResult<OrderRecord | null> {
+function withOrder(
+  store: Store,
+  params: OrderRoute['Params'],
+  reply: FastifyReply,
+  change: OrderChange,
+): ApiResult<OrderRecord | null> {
   const def = RESOURCES.find((candidate) => candidate.resource === params.resource)
   const order = def && findOrder(store, def.resource, Number(params.id))
   if (!def || !order) {
@@ -49,13 +54,22 @@ interface TextBody {
 }
 
 /** A text by type; null removes it, so the app gets "not configured". The store's maps are replaced on reset, hence `texts()`. */
-function registerTexts(app: FastifyInstance, path: string, field: 'content' | 'text', texts: () => Map<number, string>): void {
-  app.post<{ Body: TextBody }>(path, { schema: bodyOf(['type', field], { type: TYPE, [field]: NULLABLE_TEXT }) }, async (request) => {
-    const value = request.body[field]
-    if (typeof value === 'string') texts().set(request.body.type, value)
-    else texts().delete(request.body.type)
-    return ok(null)
-  })
+function registerTexts(
+  app: FastifyInstance,
+  path: string,
+  field: 'content' | 'text',
+  texts: () => Map<number, string>,
+): void {
+  app.post<{ Body: TextBody }>(
+    path,
+    { schema: bodyOf(['type', field], { type: TYPE, [field]: NULLABLE_TEXT }) },
+    async (request) => {
+      const value = request.body[field]
+      if (typeof value === 'string') texts().set(request.body.type, value)
+      else texts().delete(request.body.type)
+      return ok(null)
+    },
+  )
 }
 
 interface FaultBody {
@@ -83,10 +97,14 @@ export function registerStaff(app: FastifyInstance, store: Store): void {
     return ok(null)
   })
 
-  app.get<{ Querystring: { path?: string } }>('/requests', { schema: { querystring: { type: 'object', properties: { path: { type: 'string' } } } } }, async (request) => {
-    const { path } = request.query
-    return ok(path === undefined ? store.requests : store.requests.filter((entry) => entry.path === absolute(path)))
-  })
+  app.get<{ Querystring: { path?: string } }>(
+    '/requests',
+    { schema: { querystring: { type: 'object', properties: { path: { type: 'string' } } } } },
+    async (request) => {
+      const { path } = request.query
+      return ok(path === undefined ? store.requests : store.requests.filter((entry) => entry.path === absolute(path)))
+    },
+  )
 
   const bannerItem = { type: 'object', required: ['pictureId'], properties: { pictureId: { type: 'string' } } }
   app.post<{ Body: { type: number; bannerList: { pictureId: string }[] } }>(
@@ -107,25 +125,39 @@ export function registerStaff(app: FastifyInstance, store: Store): void {
   app.post<OrderRoute & { Body: { status: number } }>(
     '/orders/:resource/:id/status',
     { schema: { params: orderParams, ...bodyOf(['status'], { status: { type: 'integer' } }) } },
-    async (request, reply) => withOrder(store, request.params, reply, (order, def) => setOrderStatus(def, order, request.body.status)),
+    async (request, reply) =>
+      withOrder(store, request.params, reply, (order, def) => setOrderStatus(def, order, request.body.status)),
   )
 
   app.post<OrderRoute & { Body: { comment: string } }>(
     '/orders/:resource/:id/steps',
     { schema: { params: orderParams, ...bodyOf(['comment'], { comment: { type: 'string' } }) } },
-    async (request, reply) => withOrder(store, request.params, reply, (order) => appendStep(order, request.body.comment)),
+    async (request, reply) =>
+      withOrder(store, request.params, reply, (order) => appendStep(order, request.body.comment)),
   )
 
-  app.get<{ Querystring: { phone?: string } }>('/sms', { schema: { querystring: { type: 'object', properties: { phone: { type: 'string' } } } } }, async (request) => {
-    const { phone } = request.query
-    return ok(phone === undefined ? store.smsOutbox : store.smsOutbox.filter((message) => message.phone === phone))
-  })
+  app.get<{ Querystring: { phone?: string } }>(
+    '/sms',
+    { schema: { querystring: { type: 'object', properties: { phone: { type: 'string' } } } } },
+    async (request) => {
+      const { phone } = request.query
+      return ok(phone === undefined ? store.smsOutbox : store.smsOutbox.filter((message) => message.phone === phone))
+    },
+  )
 
   app.post<{ Body: FaultBody }>('/faults', { schema: faultSchema }, async (request) => {
     const { path, code, httpStatus, body, delayMs, times } = request.body
     // A delay alone stages a slow reply, not a failure.
     const delayOnly = delayMs !== undefined && code === undefined && httpStatus === undefined && body === undefined
-    const fault = { path: absolute(path), code: code ?? 500, httpStatus, body, delayMs, delayOnly, remaining: times ?? null }
+    const fault = {
+      path: absolute(path),
+      code: code ?? 500,
+      httpStatus,
+      body,
+      delayMs,
+      delayOnly,
+      remaining: times ?? null,
+    }
     store.faults = [...store.faults.filter((other) => other.path !== fault.path), fault]
     return ok(null)
   })

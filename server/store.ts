@@ -6,7 +6,20 @@ import { DOCX_TYPE, renderDocx } from './docx'
 import { PDF_TYPE, renderPdf } from './pdf'
 import { SEED } from './seed'
 import { seedMessages, type MessageRecord } from './seeds/messages'
-import type { Banner, Building, Fault, FeeTable, GoodsItem, LoggedRequest, OrderRecord, PaidService, SmsMessage, StoredFile, SystemUser, TenantAccount } from './types'
+import type {
+  Banner,
+  Building,
+  Fault,
+  FeeTable,
+  GoodsItem,
+  LoggedRequest,
+  OrderRecord,
+  PaidService,
+  SmsMessage,
+  StoredFile,
+  SystemUser,
+  TenantAccount,
+} from './types'
 
 export interface State {
   tenants: TenantAccount[]
@@ -45,7 +58,12 @@ function renderedSeedFiles(): Map<number, StoredFile> {
   seedFiles ??= new Map<number, StoredFile>([
     ...SEED.images.map((image): [number, StoredFile] => [
       image.id,
-      { name: image.name, contentType: 'image/png', bytes: renderPng(image.picture), thumbnail: renderPng(image.picture, 0.25) },
+      {
+        name: image.name,
+        contentType: 'image/png',
+        bytes: renderPng(image.picture),
+        thumbnail: renderPng(image.picture, 0.25),
+      },
     ]),
     ...SEED.documents.map((document): [number, StoredFile] => [
       document.id,
@@ -58,7 +76,9 @@ function renderedSeedFiles(): Map<number, StoredFile> {
 }
 
 function numbered(texts: Partial<Record<number, string>>): Map<number, string> {
-  return new Map(Object.entries(texts).flatMap(([type, text]) => (text === undefined ? [] : [[Number(type), text] as const])))
+  return new Map(
+    Object.entries(texts).flatMap(([type, text]) => (text === undefined ? [] : [[Number(type), text] as const])),
+  )
 }
 
 export function initialState(): State {

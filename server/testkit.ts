@@ -48,9 +48,18 @@ export function tenantSuite() {
     session.token = await login(app)
   })
   afterAll(() => app.close())
-  const get = <T = unknown>(url: string, auth = session.token) => call<T>(app, { method: 'GET', url, headers: { authorization: auth } })
+  const get = <T = unknown>(url: string, auth = session.token) =>
+    call<T>(app, { method: 'GET', url, headers: { authorization: auth } })
   const post = <T = unknown>(url: string, payload: object, auth = session.token) =>
     call<T>(app, { method: 'POST', url, payload, headers: { authorization: auth } })
-  const upload = async (): Promise<number> => (await call<number>(app, { method: 'POST', url: '/file/upload', payload: pngForm(new Uint8Array([1, 2, 3])), headers: { authorization: session.token } })).body.data
+  const upload = async (): Promise<number> =>
+    (
+      await call<number>(app, {
+        method: 'POST',
+        url: '/file/upload',
+        payload: pngForm(new Uint8Array([1, 2, 3])),
+        headers: { authorization: session.token },
+      })
+    ).body.data
   return { app, session, get, post, upload }
 }

@@ -30,15 +30,21 @@ function checkApplication(store: Store, body: Body): string | null {
   for (const [index, person] of persons.entries()) {
     const entry = (typeof person === 'object' && person !== null ? person : {}) as Record<string, unknown>
     if (typeof entry.userName !== 'string' || entry.userName.trim() === '') return `detail[${index}].userName is empty`
-    if (typeof entry.idCard !== 'string' || !ID_CARD.test(entry.idCard)) return `detail[${index}].idCard is not an identity number`
-    if (!fileOk(store, entry.firstImgId) || !fileOk(store, entry.secondImgId)) return `detail[${index}] names a photo that was not uploaded`
+    if (typeof entry.idCard !== 'string' || !ID_CARD.test(entry.idCard))
+      return `detail[${index}].idCard is not an identity number`
+    if (!fileOk(store, entry.firstImgId) || !fileOk(store, entry.secondImgId))
+      return `detail[${index}] names a photo that was not uploaded`
   }
   if (!fileOk(store, body.payScreenshotId)) return 'payScreenshotId names no uploaded file'
   return null
 }
 
 const application: BodySpec = {
-  properties: { detail: { type: 'string', minLength: 2 }, payScreenshotId: { type: 'integer' }, price: { type: 'number', exclusiveMinimum: 0 } },
+  properties: {
+    detail: { type: 'string', minLength: 2 },
+    payScreenshotId: { type: 'integer' },
+    price: { type: 'number', exclusiveMinimum: 0 },
+  },
   required: ['detail', 'payScreenshotId', 'price'],
   check: checkApplication,
 }

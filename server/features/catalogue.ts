@@ -30,17 +30,25 @@ const serviceQuery = {
 
 export const catalogue: Feature = {
   register(app, store) {
-    app.get<{ Querystring: GoodsQuery }>('/goods/list', { schema: { querystring: goodsQuery }, config: { public: true } }, async (request) => {
-      const { area, pageNo, pageSize, status } = request.query
-      const matching = store.goods.filter((item) => item.area === area && item.status === Number(status))
-      return ok({ goodsList: pageOf(matching, Number(pageNo), Number(pageSize)) })
-    })
+    app.get<{ Querystring: GoodsQuery }>(
+      '/goods/list',
+      { schema: { querystring: goodsQuery }, config: { public: true } },
+      async (request) => {
+        const { area, pageNo, pageSize, status } = request.query
+        const matching = store.goods.filter((item) => item.area === area && item.status === Number(status))
+        return ok({ goodsList: pageOf(matching, Number(pageNo), Number(pageSize)) })
+      },
+    )
 
     // Every status is listed: the app itself skips the services that are not offered.
-    app.get<{ Querystring: ServiceQuery }>('/paid-service/list', { schema: { querystring: serviceQuery }, config: { public: true } }, async (request) => {
-      const { pageNo, pageSize, title = '' } = request.query
-      const matching = store.paidServices.filter((service) => service.title.includes(title))
-      return ok({ paidServiceList: pageOf(matching, Number(pageNo), Number(pageSize)) })
-    })
+    app.get<{ Querystring: ServiceQuery }>(
+      '/paid-service/list',
+      { schema: { querystring: serviceQuery }, config: { public: true } },
+      async (request) => {
+        const { pageNo, pageSize, title = '' } = request.query
+        const matching = store.paidServices.filter((service) => service.title.includes(title))
+        return ok({ paidServiceList: pageOf(matching, Number(pageNo), Number(pageSize)) })
+      },
+    )
   },
 }

@@ -8,7 +8,12 @@ import type { Store } from '../store'
 import type { Feature } from './feature'
 import { evaluation } from './repair'
 
-export const DECORATION: ResourceDef = { resource: 'decoration', listKey: 'decorationList', statusField: 'auditStatus', processNoField: 'processOn' }
+export const DECORATION: ResourceDef = {
+  resource: 'decoration',
+  listKey: 'decorationList',
+  statusField: 'auditStatus',
+  processNoField: 'processOn',
+}
 
 export const REVIEW = 0
 export const DRAWING_CONFIRM = 5
@@ -26,7 +31,7 @@ const application: BodySpec = {
   required: ['designDiagramId', 'status'],
   check: (store: Store, body: Body) => {
     const ids = body.designDiagramId as number[]
-    if (body.status === 0 && ids.length === 0) return 'a decoration of the tenant\'s own needs its drawings'
+    if (body.status === 0 && ids.length === 0) return "a decoration of the tenant's own needs its drawings"
     return ids.every((id) => store.files.has(id)) ? null : 'designDiagramId names a file that was not uploaded'
   },
 }

@@ -22,7 +22,8 @@ type Body = Record<string, unknown>
 const num = (text: string | undefined) => (text && /^-?\d+$/.test(text) ? Number(text) : null)
 const statuses = (text: string | undefined) => (text ? text.split(',').map(Number).filter(Number.isInteger) : [])
 const page = (query: Query) => ({ no: num(query.pageNo) ?? 1, size: Math.min(num(query.pageSize) ?? 10, 100) })
-const viewer = (store: Store, request: FastifyRequest) => tenantBySession(store, request.headers.authorization)?.record.id ?? null
+const viewer = (store: Store, request: FastifyRequest) =>
+  tenantBySession(store, request.headers.authorization)?.record.id ?? null
 const newestFirst = (a: OrderRecord, b: OrderRecord) => b.updateTime.localeCompare(a.updateTime) || b.id - a.id
 const collectors = (record: OrderRecord) => (Array.isArray(record.collectedBy) ? (record.collectedBy as number[]) : [])
 
@@ -31,11 +32,21 @@ function published(record: OrderRecord, userId: number | null): Record<string, u
   const { collectedBy: _collectors, collectTimes, ...rest } = record
   const times = (collectTimes ?? {}) as Record<string, string>
   const extra = userId === null ? {} : { collectTime: times[String(userId)] }
-  return { ...rest, ...extra, totalCollectionQuantity: collectors(record).length, hasCollected: userId !== null && collectors(record).includes(userId) }
+  return {
+    ...rest,
+    ...extra,
+    totalCollectionQuantity: collectors(record).length,
+    hasCollected: userId !== null && collectors(record).includes(userId),
+  }
 }
 
 function buildings(store: Store) {
-  return store.buildings.map((building) => ({ buildId: building.id, buildName: building.name, buildCity: building.city, buildCityAreaId: CITY_AREA_IDS[building.city] ?? 0 }))
+  return store.buildings.map((building) => ({
+    buildId: building.id,
+    buildName: building.name,
+    buildCity: building.city,
+    buildCityAreaId: CITY_AREA_IDS[building.city] ?? 0,
+  }))
 }
 
 function isText(value: unknown): value is string {
@@ -50,8 +61,10 @@ function baseProblem(store: Store, text: unknown): string | null {
   } catch {
     return 'companyBaseInfo is not JSON'
   }
-  if (!isText(record.name) || !isText(record.allName) || !isText(record.creditCode)) return 'name, allName and creditCode are required'
-  for (const key of ['businessLicense', 'displayLogo']) if (!store.files.has(Number(record[key]))) return `${key} names no uploaded file`
+  if (!isText(record.name) || !isText(record.allName) || !isText(record.creditCode))
+    return 'name, allName and creditCode are required'
+  for (const key of ['businessLicense', 'displayLogo'])
+    if (!store.files.has(Number(record[key]))) return `${key} names no uploaded file`
   return null
 }
 
@@ -62,7 +75,9 @@ function extraProblem(text: unknown): string | null {
   } catch {
     return 'extraInfo is not JSON'
   }
-  return isText(record.desc) && isText(record.workTime) && isText(record.phone) && Array.isArray(record.photo) ? null : 'desc, workTime, phone and photo are required'
+  return isText(record.desc) && isText(record.workTime) && isText(record.phone) && Array.isArray(record.photo)
+    ? null
+    : 'desc, workTime, phone and photo are required'
 }
 
 function file(store: Store, userId: number, body: Body, extraInfo: unknown, commentMsg: string): OrderRecord {
@@ -102,74 +117,104 @@ function registerCompanies(app: FastifyInstance, store: Store): void {
     const wanted = statuses(request.query.status)
     const { no, size } = page(request.query)
     const shown = records()
-      .filter((record) => (wanted.length === 0 || wanted.includes(record.status)) && (!areaId || record.areaId === areaId) && (!industryId || record.industryId === industryId))
+      .filter(
+        (record) =>
+          (wanted.length === 0 || wanted.includes(record.status)) &&
+          (!areaId || record.areaId === areaId) &&
+          (!industryId || record.industryId === industryId),
+      )
       .sort(newestFirst)
     return ok({ companyCertificationList: pageOf(shown, no, size).map((record) => published(record, null)) })
   })
 
-  app.get<{ Params: { id: string } }>('/company-certification/show/:id', { ...open, schema: { params: idParams('id') } }, async (request) => {
-    const userId = viewer(store, request)
-    const record = find(request.params.id)
-    if (!record || (record.status !== ON_DISPLAY && record.userId !== userId)) return fail(CODE_NOT_FOUND, '没有该企业')
-    return ok(published(record, userId))
-  })
+  app.get<{ Params: { id: string } }>(
+    '/company-certification/show/:id',
+    { ...open, schema: { params: idParams('id') } },
+    async (request) => {
+      const userId = viewer(store, request)
+      const record = find(request.params.id)
+      if (!record || (record.status !== ON_DISPLAY && record.userId !== userId))
+        return fail(CODE_NOT_FOUND, '没有该企业')
+      return ok(published(record, userId))
+    },
+  )
 
   app.post<{ Body: Body }>('/company-certification/add', async (request) => {
     const problem = baseProblem(store, request.body?.companyBaseInfo)
     if (problem) return fail(400, problem)
-    return ok({ id: file(store, signedIn(request).record.id, request.body, '', String(request.body.commentMsg ?? '')).id })
+    return ok({
+      id: file(store, signedIn(request).record.id, request.body, '', String(request.body.commentMsg ?? '')).id,
+    })
   })
 
   app.post<{ Body: Body }>('/company-certification/add-all', open, async (request) => {
     const body = request.body ?? {}
-    const problem = baseProblem(store, body.companyBaseInfo) ?? extraProblem(body.extraInfo) ?? (typeof body.areaId === 'number' && body.areaId > 0 ? null : 'areaId is required')
+    const problem =
+      baseProblem(store, body.companyBaseInfo) ??
+      extraProblem(body.extraInfo) ??
+      (typeof body.areaId === 'number' && body.areaId > 0 ? null : 'areaId is required')
     if (problem) return fail(400, problem)
     return ok({ id: file(store, viewer(store, request) ?? 0, body, body.extraInfo, String(body.commentMsg ?? '')).id })
   })
 
-  app.post<{ Params: { id: string }; Body: Body }>('/company-certification/pl-confirm/:id', { schema: { params: idParams('id') } }, async (request) => {
-    const record = find(request.params.id)
-    if (!record || record.userId !== signedIn(request).record.id) return fail(CODE_NOT_FOUND, '没有该企业')
-    if (record.status !== PASSED) return fail(CODE_FORBIDDEN, '当前状态不能办理该业务')
-    const problem = extraProblem(request.body?.extraInfo)
-    if (problem) return fail(400, problem)
-    const time = nowText()
-    Object.assign(record, { extraInfo: request.body.extraInfo, status: PUBLISHED, updateTime: time })
-    record.processDetail.push({ comment: String(request.body.commentMsg ?? ''), updateTime: time })
-    return ok({ id: record.id })
-  })
+  app.post<{ Params: { id: string }; Body: Body }>(
+    '/company-certification/pl-confirm/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const record = find(request.params.id)
+      if (!record || record.userId !== signedIn(request).record.id) return fail(CODE_NOT_FOUND, '没有该企业')
+      if (record.status !== PASSED) return fail(CODE_FORBIDDEN, '当前状态不能办理该业务')
+      const problem = extraProblem(request.body?.extraInfo)
+      if (problem) return fail(400, problem)
+      const time = nowText()
+      Object.assign(record, { extraInfo: request.body.extraInfo, status: PUBLISHED, updateTime: time })
+      record.processDetail.push({ comment: String(request.body.commentMsg ?? ''), updateTime: time })
+      return ok({ id: record.id })
+    },
+  )
 
-  app.post<{ Params: { id: string } }>('/company-certification/collected/:id', { schema: { params: idParams('id') } }, async (request) => {
-    const userId = signedIn(request).record.id
-    const record = find(request.params.id)
-    if (!record || record.status !== ON_DISPLAY) return fail(CODE_NOT_FOUND, '没有该企业')
-    const kept = collectors(record)
-    const times = (record.collectTimes ?? {}) as Record<string, string>
-    if (kept.includes(userId)) {
-      record.collectedBy = kept.filter((id) => id !== userId)
-      delete times[String(userId)]
-    } else {
-      record.collectedBy = [...kept, userId]
-      times[String(userId)] = nowText()
-    }
-    record.collectTimes = times
-    return ok({ collected: collectors(record).includes(userId) })
-  })
+  app.post<{ Params: { id: string } }>(
+    '/company-certification/collected/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const userId = signedIn(request).record.id
+      const record = find(request.params.id)
+      if (!record || record.status !== ON_DISPLAY) return fail(CODE_NOT_FOUND, '没有该企业')
+      const kept = collectors(record)
+      const times = (record.collectTimes ?? {}) as Record<string, string>
+      if (kept.includes(userId)) {
+        record.collectedBy = kept.filter((id) => id !== userId)
+        delete times[String(userId)]
+      } else {
+        record.collectedBy = [...kept, userId]
+        times[String(userId)] = nowText()
+      }
+      record.collectTimes = times
+      return ok({ collected: collectors(record).includes(userId) })
+    },
+  )
 
-  app.post<{ Params: { id: string }; Body: Body }>('/company-certification/reported/:id', { schema: { params: idParams('id') } }, async (request) => {
-    signedIn(request)
-    const record = find(request.params.id)
-    if (!record) return fail(CODE_NOT_FOUND, '没有该企业')
-    if (typeof request.body?.content !== 'string' || request.body.content === '') return fail(400, 'content is required')
-    record.reports = [...(Array.isArray(record.reports) ? record.reports : []), request.body.content]
-    return ok(null)
-  })
+  app.post<{ Params: { id: string }; Body: Body }>(
+    '/company-certification/reported/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      signedIn(request)
+      const record = find(request.params.id)
+      if (!record) return fail(CODE_NOT_FOUND, '没有该企业')
+      if (typeof request.body?.content !== 'string' || request.body.content === '')
+        return fail(400, 'content is required')
+      record.reports = [...(Array.isArray(record.reports) ? record.reports : []), request.body.content]
+      return ok(null)
+    },
+  )
 
   app.get<{ Querystring: Query }>('/company-certification/my-list', async (request) => {
     const userId = signedIn(request).record.id
     const wanted = statuses(request.query.status)
     const { no, size } = page(request.query)
-    const own = records().filter((record) => record.userId === userId && (wanted.length === 0 || wanted.includes(record.status))).sort(newestFirst)
+    const own = records()
+      .filter((record) => record.userId === userId && (wanted.length === 0 || wanted.includes(record.status)))
+      .sort(newestFirst)
     return ok({ companyCertificationList: pageOf(own, no, size).map((record) => published(record, userId)) })
   })
 
@@ -177,8 +222,12 @@ function registerCompanies(app: FastifyInstance, store: Store): void {
     const userId = signedIn(request).record.id
     const wanted = statuses(request.query.status)
     const { no, size } = page(request.query)
-    const kept = records().filter((record) => collectors(record).includes(userId) && (wanted.length === 0 || wanted.includes(record.status)))
-    const listed = kept.map((record) => published(record, userId)).sort((a, b) => String(b.collectTime).localeCompare(String(a.collectTime)))
+    const kept = records().filter(
+      (record) => collectors(record).includes(userId) && (wanted.length === 0 || wanted.includes(record.status)),
+    )
+    const listed = kept
+      .map((record) => published(record, userId))
+      .sort((a, b) => String(b.collectTime).localeCompare(String(a.collectTime)))
     return ok({ customCollectedList: pageOf(listed, no, size) })
   })
 }
@@ -187,7 +236,13 @@ function registerPolicies(app: FastifyInstance, store: Store): void {
   const open = { config: { public: true } }
   const withPlace = (policy: OrderRecord) => {
     const building = buildings(store).find((entry) => entry.buildId === policy.buildId)
-    return { ...policy, buildId: Number(policy.buildId), buildName: building?.buildName ?? '', areaId: building?.buildCityAreaId ?? 0, areaName: building?.buildCity ?? '' }
+    return {
+      ...policy,
+      buildId: Number(policy.buildId),
+      buildName: building?.buildName ?? '',
+      areaId: building?.buildCityAreaId ?? 0,
+      areaName: building?.buildCity ?? '',
+    }
   }
 
   app.get<{ Querystring: Query }>('/policy/list', open, async (request) => {
@@ -196,17 +251,26 @@ function registerPolicies(app: FastifyInstance, store: Store): void {
     const { no, size } = page(request.query)
     const shown = ordersOf(store, POLICY)
       .map(withPlace)
-      .filter((policy) => (wanted.length === 0 || wanted.includes(policy.status)) && (!areaId || policy.areaId === areaId) && (!buildId || policy.buildId === buildId))
+      .filter(
+        (policy) =>
+          (wanted.length === 0 || wanted.includes(policy.status)) &&
+          (!areaId || policy.areaId === areaId) &&
+          (!buildId || policy.buildId === buildId),
+      )
       .sort(newestFirst)
     return ok({ policyList: pageOf(shown, no, size) })
   })
 
-  app.post<{ Params: { id: string } }>('/policy/read/:id', { ...open, schema: { params: idParams('id') } }, async (request) => {
-    const policy = findOrder(store, POLICY, Number(request.params.id))
-    if (!policy || policy.status !== PUBLISHED) return fail(CODE_NOT_FOUND, '没有该政策')
-    policy.readingQuantity = Number(policy.readingQuantity ?? 0) + 1
-    return ok(withPlace(policy))
-  })
+  app.post<{ Params: { id: string } }>(
+    '/policy/read/:id',
+    { ...open, schema: { params: idParams('id') } },
+    async (request) => {
+      const policy = findOrder(store, POLICY, Number(request.params.id))
+      if (!policy || policy.status !== PUBLISHED) return fail(CODE_NOT_FOUND, '没有该政策')
+      policy.readingQuantity = Number(policy.readingQuantity ?? 0) + 1
+      return ok(withPlace(policy))
+    },
+  )
 
   app.get<{ Querystring: Query }>('/industry/list', open, async () => ok({ industryList: SEED_INDUSTRIES }))
   app.get('/kvr-building/all-city-build', open, async () => ok(buildings(store)))

@@ -45,14 +45,22 @@ export const files: Feature = {
       return file ? send(reply, file, file.bytes, true) : reply
     })
 
-    app.get<IdRoute>('/file/thumbnail-preview/:id', { schema: idSchema, config: { public: true } }, async (request, reply) => {
-      const file = lookup(store, request.params.id, reply)
-      return file ? send(reply, file, file.thumbnail ?? file.bytes, true) : reply
-    })
+    app.get<IdRoute>(
+      '/file/thumbnail-preview/:id',
+      { schema: idSchema, config: { public: true } },
+      async (request, reply) => {
+        const file = lookup(store, request.params.id, reply)
+        return file ? send(reply, file, file.thumbnail ?? file.bytes, true) : reply
+      },
+    )
 
-    app.get<IdRoute>('/file/download/:id', { schema: idSchema, config: { refusedStatus: 401 } }, async (request, reply) => {
-      const file = lookup(store, request.params.id, reply)
-      return file ? send(reply, file, file.bytes, false) : reply
-    })
+    app.get<IdRoute>(
+      '/file/download/:id',
+      { schema: idSchema, config: { refusedStatus: 401 } },
+      async (request, reply) => {
+        const file = lookup(store, request.params.id, reply)
+        return file ? send(reply, file, file.bytes, false) : reply
+      },
+    )
   },
 }

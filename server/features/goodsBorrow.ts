@@ -4,13 +4,24 @@
 // 0 → 1 (delivered) and 3 → 4 (return checked), or to 6 (rejected).
 import { CODE_NOT_FOUND, fail, idParams, ok } from '../http'
 import { registerOrderList, type ResourceDef } from '../orders'
-import { createOrder, registerOrderAdd, registerOrderMove, registerOrderShow, type Body, type BodySpec } from '../orderRoutes'
+import {
+  createOrder,
+  registerOrderAdd,
+  registerOrderMove,
+  registerOrderShow,
+  type Body,
+  type BodySpec,
+} from '../orderRoutes'
 import type { PaymentRecord } from '../payments'
 import type { Store } from '../store'
 import type { GoodsItem } from '../types'
 import type { Feature } from './feature'
 
-export const GOODS_BORROW: ResourceDef = { resource: 'goods-borrow', listKey: 'goodsBorrowList', processNoField: 'processOn' }
+export const GOODS_BORROW: ResourceDef = {
+  resource: 'goods-borrow',
+  listKey: 'goodsBorrowList',
+  processNoField: 'processOn',
+}
 
 export const DELIVERING = 0
 export const RECEIVING = 1
@@ -33,7 +44,14 @@ function goodsOf(store: Store, id: unknown): GoodsItem | undefined {
 
 /** The item as the order keeps it: what the list card and the details need of it. */
 function goodsSnapshot(item: GoodsItem) {
-  return { id: item.id, name: item.name, intro: item.intro, deposit: item.deposit, pictureIds: item.pictureIds, status: item.status }
+  return {
+    id: item.id,
+    name: item.name,
+    intro: item.intro,
+    deposit: item.deposit,
+    pictureIds: item.pictureIds,
+    status: item.status,
+  }
 }
 
 function onShelfProblem(store: Store, goodsId: unknown): string | null {
@@ -43,14 +61,26 @@ function onShelfProblem(store: Store, goodsId: unknown): string | null {
 }
 
 const application: BodySpec = {
-  properties: { orderNo: { type: 'string' }, borrowDate: DATE_TIME, deposit: { type: 'integer', minimum: 0 }, goodsId: POSITIVE_INTEGER, quantity: POSITIVE_INTEGER },
+  properties: {
+    orderNo: { type: 'string' },
+    borrowDate: DATE_TIME,
+    deposit: { type: 'integer', minimum: 0 },
+    goodsId: POSITIVE_INTEGER,
+    quantity: POSITIVE_INTEGER,
+  },
   required: ['borrowDate', 'deposit', 'goodsId', 'quantity'],
   check: (store, body) => onShelfProblem(store, body.goodsId),
 }
 
 function fields(store: Store, body: Record<string, unknown>, deposit: unknown) {
   const item = goodsOf(store, body.goodsId)
-  return { goodsId: body.goodsId, goods: item ? goodsSnapshot(item) : null, quantity: body.quantity, borrowDate: body.borrowDate, deposit }
+  return {
+    goodsId: body.goodsId,
+    goods: item ? goodsSnapshot(item) : null,
+    quantity: body.quantity,
+    borrowDate: body.borrowDate,
+    deposit,
+  }
 }
 
 /**
@@ -59,7 +89,8 @@ function fields(store: Store, body: Record<string, unknown>, deposit: unknown) {
  */
 export function paidBorrowProblem(store: Store, paid: PaymentRecord): string | null {
   const { borrowDate, deposit, goodsId, quantity, commentMsg } = paid.extra
-  if (typeof borrowDate !== 'string' || !new RegExp(DATE_TIME.pattern).test(borrowDate)) return 'borrowDate is not a time'
+  if (typeof borrowDate !== 'string' || !new RegExp(DATE_TIME.pattern).test(borrowDate))
+    return 'borrowDate is not a time'
   if (!Number.isInteger(quantity) || (quantity as number) < 1) return 'quantity is not a positive whole number'
   if (deposit !== Math.trunc(paid.request.amount)) return 'deposit is not the whole-yuan part of the amount'
   if (typeof commentMsg !== 'string' || commentMsg === '') return 'commentMsg is empty'
@@ -68,7 +99,14 @@ export function paidBorrowProblem(store: Store, paid: PaymentRecord): string | n
 
 function filePaid(store: Store, paid: PaymentRecord): void {
   if (paidBorrowProblem(store, paid) !== null) return
-  createOrder(store, GOODS_BORROW, paid.userId, fields(store, paid.extra, paid.request.amount), String(paid.extra.commentMsg), PREFIX)
+  createOrder(
+    store,
+    GOODS_BORROW,
+    paid.userId,
+    fields(store, paid.extra, paid.request.amount),
+    String(paid.extra.commentMsg),
+    PREFIX,
+  )
 }
 
 /** The give-back names the order's own item; the count is the order's to keep. */
@@ -88,8 +126,18 @@ export const goodsBorrow: Feature = {
     })
     registerOrderList(app, store, GOODS_BORROW)
     registerOrderShow(app, store, GOODS_BORROW)
-    registerOrderAdd(app, store, GOODS_BORROW, { ...application, prefix: PREFIX, fields: (body) => fields(store, body, body.deposit) })
-    registerOrderMove(app, store, GOODS_BORROW, { ...application, path: 'mod', from: [REJECTED], to: DELIVERING, fields: (body) => fields(store, body, body.deposit) })
+    registerOrderAdd(app, store, GOODS_BORROW, {
+      ...application,
+      prefix: PREFIX,
+      fields: (body) => fields(store, body, body.deposit),
+    })
+    registerOrderMove(app, store, GOODS_BORROW, {
+      ...application,
+      path: 'mod',
+      from: [REJECTED],
+      to: DELIVERING,
+      fields: (body) => fields(store, body, body.deposit),
+    })
     registerOrderMove(app, store, GOODS_BORROW, { path: 'cancel', from: [DELIVERING], to: REJECTED })
     registerOrderMove(app, store, GOODS_BORROW, { path: 'received', from: [RECEIVING], to: IN_USE })
     registerOrderMove(app, store, GOODS_BORROW, { ...giveBack, path: 'give-back', from: [IN_USE], to: CHECKING })

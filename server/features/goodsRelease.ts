@@ -62,11 +62,15 @@ export const goodsRelease: Feature = {
     registerOrderMove(app, store, GOODS_RELEASE, { path: 'finish', from: [CONFIRM], to: DONE })
 
     // The record handed out by /login changes; the copy on the device is the app's to update.
-    app.post<{ Body: { fileId: number } }>(`/${GOODS_RELEASE.resource}/mod-sign-file`, { schema: signFileSchema }, async (request) => {
-      const tenant = signedIn(request)
-      if (!store.files.has(request.body.fileId)) return fail(CODE_NOT_FOUND, '文件不存在')
-      tenant.record.selfSignFile = request.body.fileId
-      return ok(null)
-    })
+    app.post<{ Body: { fileId: number } }>(
+      `/${GOODS_RELEASE.resource}/mod-sign-file`,
+      { schema: signFileSchema },
+      async (request) => {
+        const tenant = signedIn(request)
+        if (!store.files.has(request.body.fileId)) return fail(CODE_NOT_FOUND, '文件不存在')
+        tenant.record.selfSignFile = request.body.fileId
+        return ok(null)
+      },
+    )
   },
 }

@@ -28,7 +28,33 @@ import { repair } from './repair'
 import { session } from './session'
 import { whiteCard } from './whiteCard'
 
-const SERVICES: Feature[] = [session, content, files, catalogue, goodsRelease, profile, password, im, pending, accessCard, parkingCard, overtimeAc, whiteCard, goodsBorrow, paidService, paymentNotice, invoice, lease, messages, contracts, repair, decoration, discovery, meetingRoom, mockups]
+const SERVICES: Feature[] = [
+  session,
+  content,
+  files,
+  catalogue,
+  goodsRelease,
+  profile,
+  password,
+  im,
+  pending,
+  accessCard,
+  parkingCard,
+  overtimeAc,
+  whiteCard,
+  goodsBorrow,
+  paidService,
+  paymentNotice,
+  invoice,
+  lease,
+  messages,
+  contracts,
+  repair,
+  decoration,
+  discovery,
+  meetingRoom,
+  mockups,
+]
 
 /** Payment last: it gathers what a paid order does from the others. */
 export const FEATURES: Feature[] = [...SERVICES, payment(SERVICES)]

@@ -19,14 +19,23 @@ type TitleKey = (typeof TITLE_KEYS)[number]
 
 const STATUSES = { type: 'string', pattern: '^[0-9]{1,4}(,[0-9]{1,4})*$' } as const
 const availableSchema = {
-  body: { type: 'object', required: [...AVAILABLE_FIELDS], properties: Object.fromEntries(AVAILABLE_FIELDS.map((field) => [field, STATUSES])) },
+  body: {
+    type: 'object',
+    required: [...AVAILABLE_FIELDS],
+    properties: Object.fromEntries(AVAILABLE_FIELDS.map((field) => [field, STATUSES])),
+  },
 } as const
 
 const addSchema = {
   body: {
     type: 'object',
     required: ['orderInfo', 'specialType', 'taxInfo', 'commentMsg'],
-    properties: { orderInfo: { type: 'string' }, specialType: { type: 'integer', enum: [0, 1] }, taxInfo: { type: 'string' }, commentMsg: COMMENT },
+    properties: {
+      orderInfo: { type: 'string' },
+      specialType: { type: 'integer', enum: [0, 1] },
+      taxInfo: { type: 'string' },
+      commentMsg: COMMENT,
+    },
   },
 } as const
 
@@ -45,7 +54,8 @@ function parsedObject(textValue: string, field: string): Record<string, unknown>
   } catch {
     throw new BadRequest(`${field} is not JSON`)
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadRequest(`${field} is not the JSON text of an object`)
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new BadRequest(`${field} is not the JSON text of an object`)
   return value as Record<string, unknown>
 }
 
@@ -59,7 +69,8 @@ export function readOrderInfo(textValue: string): OrderInfo {
   const { typeId, typeName, orderId, amount, createTime } = info
   if (!Number.isInteger(typeId)) throw new BadRequest('orderInfo.typeId is not an integer')
   if (!Number.isInteger(orderId)) throw new BadRequest('orderInfo.orderId is not an integer')
-  if (typeof amount !== 'number' || typeof typeName !== 'string' || typeof createTime !== 'string') throw new BadRequest('orderInfo has a field of the wrong type')
+  if (typeof amount !== 'number' || typeof typeName !== 'string' || typeof createTime !== 'string')
+    throw new BadRequest('orderInfo has a field of the wrong type')
   return { typeId: typeId as number, typeName, orderId: orderId as number, amount, createTime }
 }
 
@@ -87,17 +98,21 @@ export const invoice: Feature = {
       return ok({ invoiceAvailableList: invoiceableItems(store, signedIn(request).record.id, request.body) })
     })
 
-    app.post<{ Body: Body & { orderInfo: string; specialType: number; taxInfo: string } }>('/invoice/add', { schema: addSchema }, async (request) => {
-      const { orderInfo, specialType, taxInfo, commentMsg } = request.body
-      const info = readOrderInfo(orderInfo)
-      readTaxInfo(taxInfo, specialType === 1)
-      const userId = signedIn(request).record.id
-      const order = findInvoiceable(store, userId, info.typeId, info.orderId)
-      if (!order) return fail(CODE_FORBIDDEN, '该订单不能开票或已申请开票')
-      if (order.amount !== info.amount) throw new BadRequest('orderInfo.amount is not the amount of the order')
-      const filed = createOrder(store, INVOICE, userId, { orderInfo, specialType, taxInfo }, commentMsg, 'FP')
-      return ok({ id: filed.id })
-    })
+    app.post<{ Body: Body & { orderInfo: string; specialType: number; taxInfo: string } }>(
+      '/invoice/add',
+      { schema: addSchema },
+      async (request) => {
+        const { orderInfo, specialType, taxInfo, commentMsg } = request.body
+        const info = readOrderInfo(orderInfo)
+        readTaxInfo(taxInfo, specialType === 1)
+        const userId = signedIn(request).record.id
+        const order = findInvoiceable(store, userId, info.typeId, info.orderId)
+        if (!order) return fail(CODE_FORBIDDEN, '该订单不能开票或已申请开票')
+        if (order.amount !== info.amount) throw new BadRequest('orderInfo.amount is not the amount of the order')
+        const filed = createOrder(store, INVOICE, userId, { orderInfo, specialType, taxInfo }, commentMsg, 'FP')
+        return ok({ id: filed.id })
+      },
+    )
 
     registerOrderMove(app, store, INVOICE, { path: 'finish', from: [TO_CONFIRM], to: DONE })
   },

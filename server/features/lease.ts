@@ -42,11 +42,22 @@ export const lease: Feature = {
       registerOrderShow(app, store, def)
     }
 
-    app.post<{ Body: { type: number; commentMsg: string } }>('/surrender/add', { schema: addSchema }, async (request) => {
-      const tenant = signedIn(request).record
-      const order = createOrder(store, SURRENDER, tenant.id, { isRefund: request.body.type, buildTitle: tenant.title }, request.body.commentMsg, 'TZ')
-      return ok({ id: order.id })
-    })
+    app.post<{ Body: { type: number; commentMsg: string } }>(
+      '/surrender/add',
+      { schema: addSchema },
+      async (request) => {
+        const tenant = signedIn(request).record
+        const order = createOrder(
+          store,
+          SURRENDER,
+          tenant.id,
+          { isRefund: request.body.type, buildTitle: tenant.title },
+          request.body.commentMsg,
+          'TZ',
+        )
+        return ok({ id: order.id })
+      },
+    )
     registerOrderMove(app, store, SURRENDER, {
       path: 'pl-recover-confirm',
       from: [3],
@@ -73,13 +84,17 @@ export const lease: Feature = {
     })
 
     // One path for three decisions: the status sent must be one the order's status leads to.
-    app.post<{ Params: { id: string }; Body: { status: number; commentMsg: string } }>('/renew/pl-confirm/:id', { schema: renewSchema }, async (request) => {
-      const order = findOrder(store, RENEW.resource, Number(request.params.id))
-      if (!order || order.userId !== signedIn(request).record.id) return fail(CODE_NOT_FOUND, '没有该订单')
-      if (RENEW_DECISIONS[request.body.status] !== order.status) return fail(CODE_FORBIDDEN, '当前状态不能办理该业务')
-      setOrderStatus(RENEW, order, request.body.status)
-      appendStep(order, request.body.commentMsg)
-      return ok({ id: order.id })
-    })
+    app.post<{ Params: { id: string }; Body: { status: number; commentMsg: string } }>(
+      '/renew/pl-confirm/:id',
+      { schema: renewSchema },
+      async (request) => {
+        const order = findOrder(store, RENEW.resource, Number(request.params.id))
+        if (!order || order.userId !== signedIn(request).record.id) return fail(CODE_NOT_FOUND, '没有该订单')
+        if (RENEW_DECISIONS[request.body.status] !== order.status) return fail(CODE_FORBIDDEN, '当前状态不能办理该业务')
+        setOrderStatus(RENEW, order, request.body.status)
+        appendStep(order, request.body.commentMsg)
+        return ok({ id: order.id })
+      },
+    )
   },
 }

@@ -27,7 +27,16 @@ const comboOf = (id: number) => SEED_MEETING_ROOM_COMBOS.find((combo) => combo.i
 const noRoom = () => fail(CODE_NOT_FOUND, '没有该会议室')
 const quotaOf = (tenant: TenantAccount) => tenant.record.meetingRoomFeeResidueQuota ?? 0
 
-const FIELDS = ['comboId', 'meetingRoomId', 'startTime', 'endTime', 'useFreeTime', 'price', 'useType', 'userType'] as const
+const FIELDS = [
+  'comboId',
+  'meetingRoomId',
+  'startTime',
+  'endTime',
+  'useFreeTime',
+  'price',
+  'useType',
+  'userType',
+] as const
 const bookingSchema = {
   body: {
     type: 'object',
@@ -48,22 +57,41 @@ const bookingSchema = {
 } as const
 
 /** What a booking must hold for this tenant now; a text says why it is refused. */
-export function checkBooking(store: Store, tenant: TenantAccount, body: Record<string, unknown>, now = new Date()): (PricedBooking & { roomId: number }) | string {
+export function checkBooking(
+  store: Store,
+  tenant: TenantAccount,
+  body: Record<string, unknown>,
+  now = new Date(),
+): (PricedBooking & { roomId: number }) | string {
   const room = roomOf(Number(body.meetingRoomId))
-  if (!room || room.buildId !== tenant.record.buildId) return 'meetingRoomId names no room of the tenant\'s building'
+  if (!room || room.buildId !== tenant.record.buildId) return "meetingRoomId names no room of the tenant's building"
   const comboId = Number(body.comboId)
   const combo = comboId < 0 ? null : comboOf(comboId)
   if (combo === undefined) return 'comboId names no combo'
   const period = periodOf(body.startTime, body.endTime, now)
   if (typeof period === 'string') return period
-  if (periodTaken(ordersOf(store, MEETING_ROOM_RESERVE.resource), room.id, period.start, period.end)) return 'the period is taken'
+  if (periodTaken(ordersOf(store, MEETING_ROOM_RESERVE.resource), room.id, period.start, period.end))
+    return 'the period is taken'
   const priced = priceCheck(room, combo, period, quotaOf(tenant), body)
   return typeof priced === 'string' ? priced : { ...priced, roomId: room.id }
 }
 
-function file(store: Store, tenant: TenantAccount, body: Record<string, unknown>, priced: PricedBooking, orderNo: string): number {
+function file(
+  store: Store,
+  tenant: TenantAccount,
+  body: Record<string, unknown>,
+  priced: PricedBooking,
+  orderNo: string,
+): number {
   const fields = Object.fromEntries(FIELDS.map((field) => [field, body[field]]))
-  const order = createOrder(store, MEETING_ROOM_RESERVE, tenant.record.id, { ...fields, price: priced.price, orderNo }, String(body.commentMsg), PREFIX)
+  const order = createOrder(
+    store,
+    MEETING_ROOM_RESERVE,
+    tenant.record.id,
+    { ...fields, price: priced.price, orderNo },
+    String(body.commentMsg),
+    PREFIX,
+  )
   tenant.record.meetingRoomFeeResidueQuota = quotaOf(tenant) - priced.useFreeTime
   return order.id
 }
@@ -72,37 +100,76 @@ function filePaid(store: Store, paid: PaymentRecord): void {
   const tenant = store.tenants.find((account) => account.record.id === paid.userId)
   if (!tenant || typeof paid.extra.commentMsg !== 'string' || paid.extra.commentMsg === '') return
   const priced = checkBooking(store, tenant, paid.extra)
-  if (typeof priced === 'string' || !(priced.price > 0) || Math.round(priced.price * 100) !== Math.round(paid.request.amount * 100)) return
+  if (
+    typeof priced === 'string' ||
+    !(priced.price > 0) ||
+    Math.round(priced.price * 100) !== Math.round(paid.request.amount * 100)
+  )
+    return
   file(store, tenant, paid.extra, priced, paid.orderNo)
 }
 
 function registerRooms(app: FastifyInstance, store: Store): void {
-  app.get<{ Params: { id: string } }>('/meeting-room/build/:id', { schema: { params: idParams('id') } }, async (request) => {
-    return ok(SEED_MEETING_ROOMS.filter((room) => room.buildId === Number(request.params.id)))
-  })
-  app.get<{ Params: { id: string } }>('/meeting-room/show/:id', { schema: { params: idParams('id') } }, async (request) => {
-    const room = roomOf(Number(request.params.id))
-    return room ? ok(room) : noRoom()
-  })
-  app.get<{ Params: { id: string } }>('/meeting-room/show-with-available-duration/:id', { schema: { params: idParams('id') } }, async (request) => {
-    const room = roomOf(Number(request.params.id))
-    return room ? ok({ ...room, availableDurationList: slotsOf(room, ordersOf(store, MEETING_ROOM_RESERVE.resource), new Date()) }) : noRoom()
-  })
-  app.get<{ Querystring: { pageNo: string; pageSize: string } }>('/meeting-room-combo/list', { schema: { querystring: idParams('pageNo', 'pageSize') } }, async (request) => {
-    const size = Number(request.query.pageSize)
-    const from = (Math.max(Number(request.query.pageNo), 1) - 1) * size
-    return ok({ meetingRoomComboList: SEED_MEETING_ROOM_COMBOS.slice(from, from + size) })
-  })
-  app.get<{ Params: { id: string } }>('/meeting-room-combo/show/:id', { schema: { params: idParams('id') } }, async (request) => {
-    const combo = comboOf(Number(request.params.id))
-    return combo ? ok(combo) : fail(CODE_NOT_FOUND, '没有该套餐')
-  })
+  app.get<{ Params: { id: string } }>(
+    '/meeting-room/build/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      return ok(SEED_MEETING_ROOMS.filter((room) => room.buildId === Number(request.params.id)))
+    },
+  )
+  app.get<{ Params: { id: string } }>(
+    '/meeting-room/show/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const room = roomOf(Number(request.params.id))
+      return room ? ok(room) : noRoom()
+    },
+  )
+  app.get<{ Params: { id: string } }>(
+    '/meeting-room/show-with-available-duration/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const room = roomOf(Number(request.params.id))
+      return room
+        ? ok({
+            ...room,
+            availableDurationList: slotsOf(room, ordersOf(store, MEETING_ROOM_RESERVE.resource), new Date()),
+          })
+        : noRoom()
+    },
+  )
+  app.get<{ Querystring: { pageNo: string; pageSize: string } }>(
+    '/meeting-room-combo/list',
+    { schema: { querystring: idParams('pageNo', 'pageSize') } },
+    async (request) => {
+      const size = Number(request.query.pageSize)
+      const from = (Math.max(Number(request.query.pageNo), 1) - 1) * size
+      return ok({ meetingRoomComboList: SEED_MEETING_ROOM_COMBOS.slice(from, from + size) })
+    },
+  )
+  app.get<{ Params: { id: string } }>(
+    '/meeting-room-combo/show/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const combo = comboOf(Number(request.params.id))
+      return combo ? ok(combo) : fail(CODE_NOT_FOUND, '没有该套餐')
+    },
+  )
 }
 
 function registerReserve(app: FastifyInstance, store: Store): void {
   app.post<{ Params: { id: string }; Body: { startTime: string; endTime: string } }>(
     '/meeting-room-reserve/is-free/:id',
-    { schema: { params: idParams('id'), body: { type: 'object', required: ['startTime', 'endTime'], properties: { startTime: { type: 'string' }, endTime: { type: 'string' } } } } },
+    {
+      schema: {
+        params: idParams('id'),
+        body: {
+          type: 'object',
+          required: ['startTime', 'endTime'],
+          properties: { startTime: { type: 'string' }, endTime: { type: 'string' } },
+        },
+      },
+    },
     async (request) => {
       const room = roomOf(Number(request.params.id))
       if (!room) return noRoom()
@@ -128,7 +195,8 @@ function registerReserve(app: FastifyInstance, store: Store): void {
     path: 'cancel',
     from: [IN_USE],
     to: AWAITING_CANCEL,
-    orderCheck: (order) => ((parseTime(order.startTime) ?? 0) - Date.now() >= HOUR_MS ? null : '预约开始时间一小时内无法申请取消'),
+    orderCheck: (order) =>
+      (parseTime(order.startTime) ?? 0) - Date.now() >= HOUR_MS ? null : '预约开始时间一小时内无法申请取消',
   })
 }
 

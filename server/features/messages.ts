@@ -34,26 +34,45 @@ function newestFirst(a: MessageRecord, b: MessageRecord): number {
 
 export const messages: Feature = {
   register(app, store) {
-    app.get<{ Params: { id: string } }>('/systemuser/show/:id', { schema: { params: idParams('id') } }, async (request) => {
-      const user = store.systemUsers.find((candidate) => candidate.id === Number(request.params.id))
-      if (!user) return fail(CODE_NOT_FOUND, '没有该管家')
-      return ok({ id: user.id, name: user.name, phone: user.phone, headThumb: previewAddress(request, user.headThumb) })
-    })
+    app.get<{ Params: { id: string } }>(
+      '/systemuser/show/:id',
+      { schema: { params: idParams('id') } },
+      async (request) => {
+        const user = store.systemUsers.find((candidate) => candidate.id === Number(request.params.id))
+        if (!user) return fail(CODE_NOT_FOUND, '没有该管家')
+        return ok({
+          id: user.id,
+          name: user.name,
+          phone: user.phone,
+          headThumb: previewAddress(request, user.headThumb),
+        })
+      },
+    )
 
     app.get<{ Querystring: ListQuery }>('/message/list', { schema: listSchema }, async (request) => {
       const tenant = signedIn(request)
       const type = Number(request.query.receiverUserType ?? 0)
-      const own = store.messages.filter((message) => message.receiverId === tenant.record.id && message.receiverUserType === type)
-      return ok({ messageList: pageOf([...own].sort(newestFirst), Number(request.query.pageNo), Number(request.query.pageSize)) })
+      const own = store.messages.filter(
+        (message) => message.receiverId === tenant.record.id && message.receiverUserType === type,
+      )
+      return ok({
+        messageList: pageOf([...own].sort(newestFirst), Number(request.query.pageNo), Number(request.query.pageSize)),
+      })
     })
 
-    app.post<{ Params: { id: string } }>('/message/read/:id', { schema: { params: idParams('id') } }, async (request) => {
-      const tenant = signedIn(request)
-      const message = store.messages.find((candidate) => candidate.id === Number(request.params.id) && candidate.receiverId === tenant.record.id)
-      if (!message) return fail(CODE_NOT_FOUND, '没有该消息')
-      message.isRead = 1
-      return ok(null)
-    })
+    app.post<{ Params: { id: string } }>(
+      '/message/read/:id',
+      { schema: { params: idParams('id') } },
+      async (request) => {
+        const tenant = signedIn(request)
+        const message = store.messages.find(
+          (candidate) => candidate.id === Number(request.params.id) && candidate.receiverId === tenant.record.id,
+        )
+        if (!message) return fail(CODE_NOT_FOUND, '没有该消息')
+        message.isRead = 1
+        return ok(null)
+      },
+    )
   },
 }
 
@@ -81,7 +100,12 @@ const newMessageSchema = {
 /** POST /__staff/messages: a new unread message, dated now. */
 export function registerMessageStaff(app: FastifyInstance, store: Store): void {
   app.post<{ Body: NewMessageBody }>('/messages', { schema: newMessageSchema }, async (request) => {
-    const { text, businessProcessNo = 'normal', receiverId = store.tenants[0]?.record.id ?? 0, receiverUserType = 0 } = request.body
+    const {
+      text,
+      businessProcessNo = 'normal',
+      receiverId = store.tenants[0]?.record.id ?? 0,
+      receiverUserType = 0,
+    } = request.body
     const message: MessageRecord = {
       id: nextId(store.messages.map((candidate) => candidate.id)),
       receiverId,

@@ -137,21 +137,31 @@ function registerDevServer(app: FastifyInstance): void {
     { ...PUBLIC, schema: query({ carportType: DIGITS, tenantId: DIGITS }) },
     async () => ({ success: true, code: 200, result: MOCK_PARKING_PRICE }),
   )
-  app.post('/jeecg-boot/parkingcard/velmoraParkingcardApply/add', { ...PUBLIC, schema: { body: parkingCardBody } }, async () => ({
-    success: true,
-    code: 200,
-    result: null,
-  }))
+  app.post(
+    '/jeecg-boot/parkingcard/velmoraParkingcardApply/add',
+    { ...PUBLIC, schema: { body: parkingCardBody } },
+    async () => ({
+      success: true,
+      code: 200,
+      result: null,
+    }),
+  )
 }
 
 export const mockups: Feature = {
   register(app) {
-    app.get('/mock/30/richTextContent', PUBLIC, async (_request, reply) => reply.type('text/html; charset=utf-8').send(MOCK_AGREEMENT_HTML))
+    app.get('/mock/30/richTextContent', PUBLIC, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(MOCK_AGREEMENT_HTML),
+    )
 
-    app.get<{ Querystring: { id: string } }>('/mock/27/v1/queryTenantAccountById', { ...PUBLIC, schema: query({ id: DIGITS }) }, async (request) => {
-      const account = MOCK_ACCOUNTS[request.query.id]
-      return account ? { code: '200', result: structuredClone(account) } : { code: '404', result: null }
-    })
+    app.get<{ Querystring: { id: string } }>(
+      '/mock/27/v1/queryTenantAccountById',
+      { ...PUBLIC, schema: query({ id: DIGITS }) },
+      async (request) => {
+        const account = MOCK_ACCOUNTS[request.query.id]
+        return account ? { code: '200', result: structuredClone(account) } : { code: '404', result: null }
+      },
+    )
 
     app.get<{ Querystring: { buildingId: string } }>(
       '/mock/27/v1/air/queryAirPriceByBuildingId',
@@ -162,8 +172,14 @@ export const mockups: Feature = {
       },
     )
 
-    app.post('/mock/27/mjk/basicinfor/add', { ...PUBLIC, schema: { body: accessCardBody } }, async () => ({ code: '200', result: null }))
-    app.post('/mock/27/v1/air/airApply/add', { ...PUBLIC, schema: { body: airApplyBody } }, async () => ({ code: '200', result: null }))
+    app.post('/mock/27/mjk/basicinfor/add', { ...PUBLIC, schema: { body: accessCardBody } }, async () => ({
+      code: '200',
+      result: null,
+    }))
+    app.post('/mock/27/v1/air/airApply/add', { ...PUBLIC, schema: { body: airApplyBody } }, async () => ({
+      code: '200',
+      result: null,
+    }))
 
     void app.register((scope, _options, done) => {
       registerDevServer(scope)

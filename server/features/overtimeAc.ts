@@ -3,7 +3,14 @@
 // to cancel. The staff move orders 0 → 1 → 2, a cancellation 3 → 4 → 5 → 6, or reject one (-1).
 import { BadRequest } from '../http'
 import { registerOrderList, type ResourceDef } from '../orders'
-import { createOrder, registerOrderAdd, registerOrderMove, registerOrderShow, type Body, type BodySpec } from '../orderRoutes'
+import {
+  createOrder,
+  registerOrderAdd,
+  registerOrderMove,
+  registerOrderShow,
+  type Body,
+  type BodySpec,
+} from '../orderRoutes'
 import type { Store } from '../store'
 import type { Feature } from './feature'
 
@@ -50,7 +57,12 @@ export function checkRange(fields: Record<string, unknown>): string | null {
 }
 
 /** A paid application: its range, and its fee at the building's price now. */
-export function checkPaid(store: Store, userId: number, fields: Record<string, unknown>, amount: number): string | null {
+export function checkPaid(
+  store: Store,
+  userId: number,
+  fields: Record<string, unknown>,
+  amount: number,
+): string | null {
   if (typeof fields.commentMsg !== 'string' || fields.commentMsg === '') return 'commentMsg is empty'
   const problem = checkRange(fields)
   if (problem) return problem
@@ -62,12 +74,23 @@ export function checkPaid(store: Store, userId: number, fields: Record<string, u
 }
 
 const applicationSchema = {
-  properties: { startTime: TIME, endTime: TIME, hours: { type: 'integer' }, price: { type: 'number', exclusiveMinimum: 0 }, orderNo: { type: 'string' } },
+  properties: {
+    startTime: TIME,
+    endTime: TIME,
+    hours: { type: 'integer' },
+    price: { type: 'number', exclusiveMinimum: 0 },
+    orderNo: { type: 'string' },
+  },
   required: ['startTime', 'endTime', 'hours', 'price'],
   check: (_store: Store, body: Body) => checkRange(body),
 } satisfies BodySpec
 
-const fields = (body: Record<string, unknown>) => ({ startTime: body.startTime, endTime: body.endTime, hours: body.hours, price: body.price })
+const fields = (body: Record<string, unknown>) => ({
+  startTime: body.startTime,
+  endTime: body.endTime,
+  hours: body.hours,
+  price: body.price,
+})
 
 export const overtimeAc: Feature = {
   resources: [OVERTIME_AC],

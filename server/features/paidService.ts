@@ -10,7 +10,11 @@ import type { Store } from '../store'
 import type { PaidService } from '../types'
 import type { Feature } from './feature'
 
-export const PAID_SERVICE_APPLICATION: ResourceDef = { resource: 'paid-service-application', listKey: 'paidServiceApplicationList', processNoField: 'processOn' }
+export const PAID_SERVICE_APPLICATION: ResourceDef = {
+  resource: 'paid-service-application',
+  listKey: 'paidServiceApplicationList',
+  processNoField: 'processOn',
+}
 
 export const CONFIRMING = 0
 export const IN_SERVICE = 1
@@ -29,7 +33,14 @@ function serviceOf(store: Store, id: unknown): PaidService | undefined {
 }
 
 function serviceSnapshot(service: PaidService) {
-  return { id: service.id, title: service.title, intro: service.intro, price: service.price, picture: service.picture, status: service.status }
+  return {
+    id: service.id,
+    title: service.title,
+    intro: service.intro,
+    price: service.price,
+    picture: service.picture,
+    status: service.status,
+  }
 }
 
 function offeredProblem(store: Store, paidServiceId: unknown): string | null {
@@ -41,11 +52,22 @@ function offeredProblem(store: Store, paidServiceId: unknown): string | null {
 /** `goodsId` carries the service id too: the list card passes it on to the details address. */
 function fields(store: Store, body: Record<string, unknown>, price: unknown) {
   const service = serviceOf(store, body.paidServiceId)
-  return { paidServiceId: body.paidServiceId, goodsId: body.paidServiceId, paidService: service ? serviceSnapshot(service) : null, startTime: body.startTime, price }
+  return {
+    paidServiceId: body.paidServiceId,
+    goodsId: body.paidServiceId,
+    paidService: service ? serviceSnapshot(service) : null,
+    startTime: body.startTime,
+    price,
+  }
 }
 
 const application: BodySpec = {
-  properties: { orderNo: { type: 'string' }, startTime: DATE_TIME, price: { type: 'number', exclusiveMinimum: 0 }, paidServiceId: { type: 'integer', minimum: 1 } },
+  properties: {
+    orderNo: { type: 'string' },
+    startTime: DATE_TIME,
+    price: { type: 'number', exclusiveMinimum: 0 },
+    paidServiceId: { type: 'integer', minimum: 1 },
+  },
   required: ['startTime', 'price', 'paidServiceId'],
   check: (store, body) => offeredProblem(store, body.paidServiceId),
 }
@@ -61,20 +83,35 @@ export function paidServiceProblem(store: Store, paid: PaymentRecord): string | 
 
 function filePaid(store: Store, paid: PaymentRecord): void {
   if (paidServiceProblem(store, paid) !== null) return
-  createOrder(store, PAID_SERVICE_APPLICATION, paid.userId, fields(store, paid.extra, paid.request.amount), String(paid.extra.commentMsg), PREFIX)
+  createOrder(
+    store,
+    PAID_SERVICE_APPLICATION,
+    paid.userId,
+    fields(store, paid.extra, paid.request.amount),
+    String(paid.extra.commentMsg),
+    PREFIX,
+  )
 }
 
 export const paidService: Feature = {
   resources: [PAID_SERVICE_APPLICATION],
   paid: { [PAID_SERVICE_ORDER_TYPE]: filePaid },
   register(app, store) {
-    app.get<{ Params: { id: string } }>('/paid-service/show/:id', { schema: { params: idParams('id') } }, async (request) => {
-      const service = serviceOf(store, Number(request.params.id))
-      return service ? ok(serviceSnapshot(service)) : fail(CODE_NOT_FOUND, '没有该服务')
-    })
+    app.get<{ Params: { id: string } }>(
+      '/paid-service/show/:id',
+      { schema: { params: idParams('id') } },
+      async (request) => {
+        const service = serviceOf(store, Number(request.params.id))
+        return service ? ok(serviceSnapshot(service)) : fail(CODE_NOT_FOUND, '没有该服务')
+      },
+    )
     registerOrderList(app, store, PAID_SERVICE_APPLICATION)
     registerOrderShow(app, store, PAID_SERVICE_APPLICATION)
-    registerOrderAdd(app, store, PAID_SERVICE_APPLICATION, { ...application, prefix: PREFIX, fields: (body) => fields(store, body, body.price) })
+    registerOrderAdd(app, store, PAID_SERVICE_APPLICATION, {
+      ...application,
+      prefix: PREFIX,
+      fields: (body) => fields(store, body, body.price),
+    })
     registerOrderMove(app, store, PAID_SERVICE_APPLICATION, { path: 'cancel', from: [CONFIRMING], to: REFUNDED })
     registerOrderMove(app, store, PAID_SERVICE_APPLICATION, { path: 'finish', from: [COMPLETING], to: DONE })
   },

@@ -31,10 +31,13 @@ type Entry = Record<string, unknown>
 
 function vehicleProblem(store: Store, entry: Entry, label: string): string | null {
   if (typeof entry.userName !== 'string' || entry.userName.trim() === '') return `${label}.userName is empty`
-  if (typeof entry.carNumber !== 'string' || !isLicenseNo(entry.carNumber)) return `${label}.carNumber is not a plate number`
+  if (typeof entry.carNumber !== 'string' || !isLicenseNo(entry.carNumber))
+    return `${label}.carNumber is not a plate number`
   const ids = (entry.imageList as unknown[]).slice(SLOTS)
-  if (!ids.slice(0, REQUIRED_SLOTS).every((id) => fileOk(store, id))) return `${label} lacks an uploaded photo in slots 1 to 6`
-  if (ids[REQUIRED_SLOTS] !== 0 && !fileOk(store, ids[REQUIRED_SLOTS])) return `${label} names a seventh photo that was not uploaded`
+  if (!ids.slice(0, REQUIRED_SLOTS).every((id) => fileOk(store, id)))
+    return `${label} lacks an uploaded photo in slots 1 to 6`
+  if (ids[REQUIRED_SLOTS] !== 0 && !fileOk(store, ids[REQUIRED_SLOTS]))
+    return `${label} names a seventh photo that was not uploaded`
   return null
 }
 
@@ -48,18 +51,25 @@ function checkApplication(store: Store, body: Body): string | null {
   }
   if (!Array.isArray(vehicles) || vehicles.length !== 2) return 'detail must hold two vehicles'
   const entries = vehicles.map((vehicle) => (typeof vehicle === 'object' && vehicle !== null ? vehicle : {}) as Entry)
-  if (entries.some((entry) => !Array.isArray(entry.imageList) || entry.imageList.length !== 2 * SLOTS)) return 'every imageList holds 14 entries'
+  if (entries.some((entry) => !Array.isArray(entry.imageList) || entry.imageList.length !== 2 * SLOTS))
+    return 'every imageList holds 14 entries'
   const parkType = entries[0].parkType
   if (parkType !== ORDINARY && parkType !== DOUBLE && parkType !== OTHER) return 'parkType is 0, 2 or -1'
   if (entries[1].parkType !== parkType) return 'both vehicles carry the same parkType'
-  const problem = vehicleProblem(store, entries[0], 'detail[0]') ?? (parkType === DOUBLE ? vehicleProblem(store, entries[1], 'detail[1]') : null)
+  const problem =
+    vehicleProblem(store, entries[0], 'detail[0]') ??
+    (parkType === DOUBLE ? vehicleProblem(store, entries[1], 'detail[1]') : null)
   if (problem) return problem
   if (parkType === OTHER) return body.price === 0 ? null : 'another kind of space has price 0'
   return typeof body.price === 'number' && body.price > 0 ? null : 'a space of this type has a price'
 }
 
 const application: BodySpec = {
-  properties: { otherContent: { type: 'string', minLength: 1 }, detail: { type: 'string', minLength: 2 }, price: { type: 'number', minimum: 0 } },
+  properties: {
+    otherContent: { type: 'string', minLength: 1 },
+    detail: { type: 'string', minLength: 2 },
+    price: { type: 'number', minimum: 0 },
+  },
   required: ['otherContent', 'detail', 'price'],
   check: checkApplication,
 }

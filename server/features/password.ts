@@ -25,12 +25,22 @@ interface ChangeBody {
 }
 
 const text = { type: 'string' } as const
-const smsSchema = { body: { type: 'object', required: ['phone', 'type'], properties: { phone: text, type: { type: 'string', minLength: 1 } } } } as const
-const changeSchema = { body: { type: 'object', required: ['newPassword', 'smsCode'], properties: { newPassword: text, smsCode: text } } } as const
+const smsSchema = {
+  body: {
+    type: 'object',
+    required: ['phone', 'type'],
+    properties: { phone: text, type: { type: 'string', minLength: 1 } },
+  },
+} as const
+const changeSchema = {
+  body: { type: 'object', required: ['newPassword', 'smsCode'], properties: { newPassword: text, smsCode: text } },
+} as const
 
 /** The latest unused password code sent to `phone`; an older code is replaced by a newer one. */
 function currentCode(store: Store, phone: string) {
-  const latest = store.smsOutbox.filter((message) => message.phone === phone && message.type === SMS_TYPE_PASSWORD).at(-1)
+  const latest = store.smsOutbox
+    .filter((message) => message.phone === phone && message.type === SMS_TYPE_PASSWORD)
+    .at(-1)
   return latest && !latest.used ? latest : undefined
 }
 

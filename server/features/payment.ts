@@ -53,14 +53,36 @@ function parseExtra(text: string): Record<string, unknown> {
 
 /** The Alipay order string: form fields, the order itself in `biz_content`. */
 export function alipayOrderInfo(orderNo: string, body: PayRequestBody, time: string): string {
-  const content = { out_trade_no: orderNo, total_amount: body.amount.toFixed(2), subject: body.orderName, product_code: 'QUICK_MSECURITY_PAY' }
-  const fields = { app_id: '2021000000000000', biz_content: JSON.stringify(content), charset: 'utf-8', method: 'alipay.trade.app.pay', sign_type: 'RSA2', timestamp: time.replace('T', ' '), version: '1.0', sign: 'stand-in' }
+  const content = {
+    out_trade_no: orderNo,
+    total_amount: body.amount.toFixed(2),
+    subject: body.orderName,
+    product_code: 'QUICK_MSECURITY_PAY',
+  }
+  const fields = {
+    app_id: '2021000000000000',
+    biz_content: JSON.stringify(content),
+    charset: 'utf-8',
+    method: 'alipay.trade.app.pay',
+    sign_type: 'RSA2',
+    timestamp: time.replace('T', ' '),
+    version: '1.0',
+    sign: 'stand-in',
+  }
   return new URLSearchParams(fields).toString()
 }
 
 /** The WeChat Pay order: the fields its app takes, the payment order number as `prepayid`. */
 export function wxpayOrderInfo(orderNo: string): Record<string, string> {
-  return { appid: 'wx0000000000000000', partnerid: '1900000000', prepayid: orderNo, package: 'Sign=WXPay', noncestr: orderNo.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'stand-in' }
+  return {
+    appid: 'wx0000000000000000',
+    partnerid: '1900000000',
+    prepayid: orderNo,
+    package: 'Sign=WXPay',
+    noncestr: orderNo.slice(-8),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'stand-in',
+  }
 }
 
 /** The payment order number inside order information this stand-in gave out, or null. */
@@ -82,7 +104,8 @@ export function orderNoOf(provider: PayProvider, info: unknown): string | null {
 /** The payment feature, with the effects of a paid order gathered from the other features. */
 export function payment(features: readonly Feature[]): Feature {
   const effects = new Map<number, PaidEffect>()
-  for (const feature of features) for (const [type, effect] of Object.entries(feature.paid ?? {})) if (effect) effects.set(Number(type), effect)
+  for (const feature of features)
+    for (const [type, effect] of Object.entries(feature.paid ?? {})) if (effect) effects.set(Number(type), effect)
 
   return {
     register(app, store: Store) {
@@ -91,24 +114,40 @@ export function payment(features: readonly Feature[]): Feature {
         const extra = parseExtra(body.extraInfo)
         const time = nowText()
         const orderNo = `PAY${time.replace(/\D/g, '')}${String(store.payments.length + 1).padStart(4, '0')}`
-        store.payments.push({ orderNo, userId: signedIn(request).record.id, request: structuredClone(body), extra, state: 'created', time })
-        const info = body.payPlatform === 'alipay' ? { aliPayOrderInfo: alipayOrderInfo(orderNo, body, time) } : { wxPayOrderInfo: wxpayOrderInfo(orderNo) }
+        store.payments.push({
+          orderNo,
+          userId: signedIn(request).record.id,
+          request: structuredClone(body),
+          extra,
+          state: 'created',
+          time,
+        })
+        const info =
+          body.payPlatform === 'alipay'
+            ? { aliPayOrderInfo: alipayOrderInfo(orderNo, body, time) }
+            : { wxPayOrderInfo: wxpayOrderInfo(orderNo) }
         return ok({ ...info, orderNo })
       })
 
       // The provider's notice carries no tenant token.
-      app.post<{ Body: NotifyBody }>('/pay/notify', { schema: notifySchema, config: { public: true } }, async (request) => {
-        const { provider, orderInfo, outcome } = request.body
-        const orderNo = orderNoOf(provider, orderInfo)
-        const paid = store.payments.find((candidate) => candidate.orderNo === orderNo && candidate.request.payPlatform === provider)
-        if (!paid) return fail(CODE_NOT_FOUND, '没有该支付订单')
-        // A payment ends once; a repeated notice changes nothing.
-        if (paid.state === 'created') {
-          paid.state = outcome
-          if (outcome === 'paid') effects.get(paid.request.orderType)?.(store, paid)
-        }
-        return ok({ orderNo: paid.orderNo, state: paid.state })
-      })
+      app.post<{ Body: NotifyBody }>(
+        '/pay/notify',
+        { schema: notifySchema, config: { public: true } },
+        async (request) => {
+          const { provider, orderInfo, outcome } = request.body
+          const orderNo = orderNoOf(provider, orderInfo)
+          const paid = store.payments.find(
+            (candidate) => candidate.orderNo === orderNo && candidate.request.payPlatform === provider,
+          )
+          if (!paid) return fail(CODE_NOT_FOUND, '没有该支付订单')
+          // A payment ends once; a repeated notice changes nothing.
+          if (paid.state === 'created') {
+            paid.state = outcome
+            if (outcome === 'paid') effects.get(paid.request.orderType)?.(store, paid)
+          }
+          return ok({ orderNo: paid.orderNo, state: paid.state })
+        },
+      )
     },
   }
 }

@@ -24,7 +24,10 @@ function checkDecision(store: Store, body: Body): string | null {
 }
 
 const decision = {
-  properties: { status: { type: 'integer', enum: [CONFIRMED, REJECTED] }, chargeImgId: { type: 'integer', minimum: 0 } },
+  properties: {
+    status: { type: 'integer', enum: [CONFIRMED, REJECTED] },
+    chargeImgId: { type: 'integer', minimum: 0 },
+  },
   required: ['status', 'chargeImgId'],
   check: checkDecision,
 }
@@ -37,7 +40,15 @@ export const paymentNotice: Feature = {
   register(app, store) {
     registerOrderList(app, store, PAYMENT_NOTICE)
     registerOrderShow(app, store, PAYMENT_NOTICE)
-    registerOrderMove(app, store, PAYMENT_NOTICE, { ...decision, path: 'pl-confirm', from: [WAITING], to: (body) => Number(body.status), fields: decisionFields })
-    app.get('/meter-cc/pl-show', async (request) => ok(structuredClone(SEED_METER_READINGS[signedIn(request).record.id] ?? [])))
+    registerOrderMove(app, store, PAYMENT_NOTICE, {
+      ...decision,
+      path: 'pl-confirm',
+      from: [WAITING],
+      to: (body) => Number(body.status),
+      fields: decisionFields,
+    })
+    app.get('/meter-cc/pl-show', async (request) =>
+      ok(structuredClone(SEED_METER_READINGS[signedIn(request).record.id] ?? [])),
+    )
   },
 }

@@ -62,7 +62,9 @@ export function countPending(store: Store, userId: number, filters: Record<strin
     PENDING_SOURCES.map(({ counter, field, def }) => {
       if (!def) return [counter, 0]
       const wanted = new Set((filters[field] ?? '').split(',').map(Number))
-      const count = ordersOf(store, def.resource).filter((order) => order.userId === userId && wanted.has(statusOf(def, order))).length
+      const count = ordersOf(store, def.resource).filter(
+        (order) => order.userId === userId && wanted.has(statusOf(def, order)),
+      ).length
       return [counter, count]
     }),
   )

@@ -6,13 +6,26 @@
 import type { FastifyInstance } from 'fastify'
 import { CODE_FORBIDDEN, CODE_NOT_FOUND, fail, idParams, ok } from '../http'
 import { registerOrderList, appendStep, findOrder, setOrderStatus, statusOf, type ResourceDef } from '../orders'
-import { COMMENT, registerOrderAdd, registerOrderMove, registerOrderShow, type Body, type BodySpec, type MoveSpec } from '../orderRoutes'
+import {
+  COMMENT,
+  registerOrderAdd,
+  registerOrderMove,
+  registerOrderShow,
+  type Body,
+  type BodySpec,
+  type MoveSpec,
+} from '../orderRoutes'
 import type { PaymentRecord } from '../payments'
 import type { Store } from '../store'
 import type { OrderRecord } from '../types'
 import type { Feature } from './feature'
 
-export const REPAIR: ResourceDef = { resource: 'repair', listKey: 'repairList', statusField: 'auditStatus', processNoField: 'processOn' }
+export const REPAIR: ResourceDef = {
+  resource: 'repair',
+  listKey: 'repairList',
+  statusField: 'auditStatus',
+  processNoField: 'processOn',
+}
 
 export const REVIEW = 0
 export const ENGINEERING = 2
@@ -85,7 +98,11 @@ const itemsSchema = {
         items: {
           type: 'object',
           required: ['goodsName', 'amount', 'unit'],
-          properties: { goodsName: { type: 'string' }, amount: { type: 'number', minimum: 0 }, unit: { type: 'string' } },
+          properties: {
+            goodsName: { type: 'string' },
+            amount: { type: 'number', minimum: 0 },
+            unit: { type: 'string' },
+          },
         },
       },
       price: { type: 'number', minimum: 0 },
@@ -95,29 +112,34 @@ const itemsSchema = {
 
 /** The engineer's repair items and the total the staff set; the order then waits for the tenant. */
 function registerPricing(app: FastifyInstance, store: Store): void {
-  app.post<{ Params: { id: string }; Body: ItemsBody }>('/__staff/repair/:id/items', { schema: itemsSchema }, async (request, reply) => {
-    const order = findOrder(store, REPAIR.resource, Number(request.params.id))
-    if (!order) {
-      void reply.code(404)
-      return fail(CODE_NOT_FOUND, `没有该订单: repair ${request.params.id}`)
-    }
-    if (statusOf(REPAIR, order) !== ENGINEERING) {
-      void reply.code(409)
-      return fail(CODE_FORBIDDEN, '该工单不在待工程确认状态')
-    }
-    order.detail = JSON.stringify(request.body.items)
-    order.price = request.body.price
-    setOrderStatus(REPAIR, order, PRICED)
-    appendStep(order, PRICED_COMMENT)
-    return ok(order)
-  })
+  app.post<{ Params: { id: string }; Body: ItemsBody }>(
+    '/__staff/repair/:id/items',
+    { schema: itemsSchema },
+    async (request, reply) => {
+      const order = findOrder(store, REPAIR.resource, Number(request.params.id))
+      if (!order) {
+        void reply.code(404)
+        return fail(CODE_NOT_FOUND, `没有该订单: repair ${request.params.id}`)
+      }
+      if (statusOf(REPAIR, order) !== ENGINEERING) {
+        void reply.code(409)
+        return fail(CODE_FORBIDDEN, '该工单不在待工程确认状态')
+      }
+      order.detail = JSON.stringify(request.body.items)
+      order.price = request.body.price
+      setOrderStatus(REPAIR, order, PRICED)
+      appendStep(order, PRICED_COMMENT)
+      return ok(order)
+    },
+  )
 }
 
 /** The acceptance carries the evaluation as `comment`, and its comment ends with it. */
 export const evaluation: Pick<MoveSpec, 'properties' | 'required' | 'check' | 'fields'> = {
   properties: { comment: COMMENT },
   required: ['comment'],
-  check: (_store, body) => (body.commentMsg.endsWith(String(body.comment)) ? null : 'commentMsg does not carry the comment'),
+  check: (_store, body) =>
+    body.commentMsg.endsWith(String(body.comment)) ? null : 'commentMsg does not carry the comment',
   fields: (body) => ({ comment: body.comment }),
 }
 
@@ -128,8 +150,18 @@ export const repair: Feature = {
     registerOrderList(app, store, REPAIR)
     registerPricing(app, store)
     registerOrderShow(app, store, REPAIR)
-    registerOrderAdd(app, store, REPAIR, { ...report, prefix: 'WX', fields: (body) => ({ ...reportFields(body), detail: '[]', price: 0 }) })
-    registerOrderMove(app, store, REPAIR, { ...report, path: 'mod', from: [REJECTED], to: REVIEW, fields: reportFields })
+    registerOrderAdd(app, store, REPAIR, {
+      ...report,
+      prefix: 'WX',
+      fields: (body) => ({ ...reportFields(body), detail: '[]', price: 0 }),
+    })
+    registerOrderMove(app, store, REPAIR, {
+      ...report,
+      path: 'mod',
+      from: [REJECTED],
+      to: REVIEW,
+      fields: reportFields,
+    })
     registerOrderMove(app, store, REPAIR, {
       path: 'pay-confirm',
       from: [PRICED],

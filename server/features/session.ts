@@ -27,7 +27,12 @@ export const session: Feature = {
       if (account.blocked) return fail(CODE_BLOCKED, '账号已停用')
       const token = randomBytes(24).toString('base64url')
       store.sessions.set(token, account.record.id)
-      return ok({ userinfo: structuredClone(account.record), token, rongCloudToken: account.imToken, rongCloudId: account.imId })
+      return ok({
+        userinfo: structuredClone(account.record),
+        token,
+        rongCloudToken: account.imToken,
+        rongCloudId: account.imId,
+      })
     })
 
     // A tenant may read only their own record.

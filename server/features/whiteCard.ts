@@ -35,7 +35,11 @@ export function checkDetail(detail: unknown): string | null {
 }
 
 const application: BodySpec = {
-  properties: { orderNo: { type: 'string' }, deposit: { type: 'number', exclusiveMinimum: 0 }, detail: { type: 'string', minLength: 2 } },
+  properties: {
+    orderNo: { type: 'string' },
+    deposit: { type: 'number', exclusiveMinimum: 0 },
+    detail: { type: 'string', minLength: 2 },
+  },
   required: ['deposit', 'detail'],
   check: (_store, body) => checkDetail(body.detail),
 }

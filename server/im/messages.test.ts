@@ -14,7 +14,10 @@ const text = (content: string) => ({ messageType: 'RC:TxtMsg', content: { conten
 afterEach(() => vi.useRealTimers())
 
 /** Every message of the conversation, fetched page by page backwards from now. */
-function pageThrough(state: ReturnType<typeof initialImState>, count: number): { pages: number; messages: ImMessage[] } {
+function pageThrough(
+  state: ReturnType<typeof initialImState>,
+  count: number,
+): { pages: number; messages: ImMessage[] } {
   let messages: ImMessage[] = []
   let before = 0
   for (let pages = 1; ; pages++) {
@@ -47,7 +50,11 @@ describe('history pages', () => {
     const state = initialImState()
     const sent = ['一', '二', '三'].map((word) => deliver(state, MANAGER, TENANT, text(word)))
     expect(new Set(sent.map((message) => message.sentTime)).size).toBe(3)
-    expect(pageThrough(state, 1).messages.slice(-3).map((message) => message.content)).toEqual(sent.map((message) => message.content))
+    expect(
+      pageThrough(state, 1)
+        .messages.slice(-3)
+        .map((message) => message.content),
+    ).toEqual(sent.map((message) => message.content))
   })
 
   it('shows each side the other as targetId', () => {

@@ -69,7 +69,13 @@ export function deliver(state: ImState, from: string, to: string, outgoing: Outg
 }
 
 /** The `count` latest messages sent before `before` (0: before now and later), oldest first. */
-export function historyPage(state: ImState, owner: string, partner: string, before: number, count: number): HistoryPage {
+export function historyPage(
+  state: ImState,
+  owner: string,
+  partner: string,
+  before: number,
+  count: number,
+): HistoryPage {
   const all = state.conversations.get(conversationKey(owner, partner)) ?? []
   const earlier = before > 0 ? all.filter((message) => message.sentTime < before) : all
   const list = earlier.slice(Math.max(0, earlier.length - count))

@@ -39,7 +39,8 @@ function text(frame: Frame, field: string, allowEmpty = false): string {
 
 function whole(frame: Frame, field: string, min: number, max = Number.MAX_SAFE_INTEGER): number {
   const value = frame[field]
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) throw bad(`${field} 应为 ${min} 到 ${max} 的整数`)
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max)
+    throw bad(`${field} 应为 ${min} 到 ${max} 的整数`)
   return value
 }
 
@@ -114,7 +115,13 @@ const HANDLERS: Record<Exclude<ImOp, 'connect'>, Handler> = {
     return null
   },
   getMessages: (store, _session, me, frame) =>
-    historyPage(store.im, me, partner(frame), whole(frame, 'timestamp', 0), whole(frame, 'count', 1, HISTORY_COUNT_LIMIT)),
+    historyPage(
+      store.im,
+      me,
+      partner(frame),
+      whole(frame, 'timestamp', 0),
+      whole(frame, 'count', 1, HISTORY_COUNT_LIMIT),
+    ),
   getUnreadCount: (store, _session, me, frame) => unreadCount(store.im, me, partner(frame)),
   getFileToken: (store, _session, _me, frame) => issueUploadToken(store.im, whole(frame, 'fileType', 0)),
   getFileUrl: (store, session, _me, frame) =>

@@ -51,7 +51,11 @@ describe('connecting', () => {
 
   it('answers the IM id, then 34001 to a second connect of the same socket', async () => {
     const tenant = await socket()
-    expect(await tenant.request('connect', { token: TENANT.token })).toEqual({ id: 1, ok: true, data: { id: TENANT.id } })
+    expect(await tenant.request('connect', { token: TENANT.token })).toEqual({
+      id: 1,
+      ok: true,
+      data: { id: TENANT.id },
+    })
     expect(codeOf(await tenant.request('connect', { token: TENANT.token }))).toBe(34001)
     expect(codeOf(await tenant.request('connect', { token: SECOND.token }))).toBe(34001)
     const logged = app.store.requests.filter((entry) => entry.path === '/im/socket')
@@ -97,7 +101,12 @@ describe('messages over the socket', () => {
     const before = Date.now()
     const reply = await tenant.request('send', toward(MANAGER.id, { options: sendOptions() }))
     const sent = (reply.ok ? reply.data : null) as ImMessage
-    expect(sent).toMatchObject({ senderUserId: TENANT.id, targetId: MANAGER.id, messageType: 'RC:TxtMsg', content: { content: '你好' } })
+    expect(sent).toMatchObject({
+      senderUserId: TENANT.id,
+      targetId: MANAGER.id,
+      messageType: 'RC:TxtMsg',
+      content: { content: '你好' },
+    })
     expect(sent.messageUId).toMatch(/\S{8,}/)
     expect(sent.sentTime).toBeGreaterThanOrEqual(before)
     await settle()
@@ -106,16 +115,31 @@ describe('messages over the socket', () => {
     expect(await manager.request('getUnreadCount', toward(TENANT.id))).toMatchObject({ data: 1 })
     await manager.request('read', toward(TENANT.id))
     expect(await manager.request('getUnreadCount', toward(TENANT.id))).toMatchObject({ data: 0 })
-    expect(await manager.request('getMessages', toward(TENANT.id, { timestamp: 0, count: 1 }))).toMatchObject({ data: { list: [{ messageUId: sent.messageUId }], hasMore: true } })
+    expect(await manager.request('getMessages', toward(TENANT.id, { timestamp: 0, count: 1 }))).toMatchObject({
+      data: { list: [{ messageUId: sent.messageUId }], hasMore: true },
+    })
   })
 
   it.each([
     ['to an empty target', toward('', { options: sendOptions() })],
     ['in a conversation that is not private', toward(MANAGER.id, { conversationType: 3, options: sendOptions() })],
     ['a text without its text', toward(MANAGER.id, { options: sendOptions({ content: {} }) })],
-    ['an image without its address', toward(MANAGER.id, { options: sendOptions({ messageType: 'RC:ImgMsg', content: { content: 'data:image/png;' } }) })],
-    ['a voice note without its duration', toward(MANAGER.id, { options: sendOptions({ messageType: 'RC:HQVCMsg', content: { remoteUrl: 'x', type: 'aac' } }) })],
-    ['options without the flags', toward(MANAGER.id, { options: { messageType: 'RC:TxtMsg', content: { content: 'x' } } })],
+    [
+      'an image without its address',
+      toward(MANAGER.id, {
+        options: sendOptions({ messageType: 'RC:ImgMsg', content: { content: 'data:image/png;' } }),
+      }),
+    ],
+    [
+      'a voice note without its duration',
+      toward(MANAGER.id, {
+        options: sendOptions({ messageType: 'RC:HQVCMsg', content: { remoteUrl: 'x', type: 'aac' } }),
+      }),
+    ],
+    [
+      'options without the flags',
+      toward(MANAGER.id, { options: { messageType: 'RC:TxtMsg', content: { content: 'x' } } }),
+    ],
   ])('refuses to send %s with 33001', async (_case, fields) => {
     expect(codeOf(await (await socket(TENANT.token)).request('send', fields))).toBe(33001)
   })
@@ -132,7 +156,8 @@ describe('messages over the socket', () => {
   it('refuses the sixth send within a second with 20604', async () => {
     const tenant = await socket(TENANT.token)
     const codes = []
-    for (let i = 0; i < 6; i++) codes.push(codeOf(await tenant.request('send', toward(MANAGER.id, { options: sendOptions() }))))
+    for (let i = 0; i < 6; i++)
+      codes.push(codeOf(await tenant.request('send', toward(MANAGER.id, { options: sendOptions() }))))
     expect(codes).toEqual(['ok', 'ok', 'ok', 'ok', 'ok', 20604])
   })
 
@@ -146,9 +171,10 @@ describe('messages over the socket', () => {
 
 describe('the staff side of the chat', () => {
   const staffSend = (payload: object) => call<ImMessage>(app, { method: 'POST', url: '/__staff/im/send', payload })
-  const conversation = (between: string) => call<ImMessage[]>(app, { method: 'GET', url: `/__staff/im/messages?between=${between}` })
+  const conversation = (between: string) =>
+    call<ImMessage[]>(app, { method: 'GET', url: `/__staff/im/messages?between=${between}` })
 
-  it('sends as the demo tenant\'s manager by default, pushed and counted like any message', async () => {
+  it("sends as the demo tenant's manager by default, pushed and counted like any message", async () => {
     const tenant = await socket(TENANT.token)
     const { body } = await staffSend({ to: TENANT.id, messageType: 'RC:TxtMsg', content: { content: '您的快递到了' } })
     expect(body.data).toMatchObject({ senderUserId: MANAGER.id, targetId: TENANT.id })
@@ -164,7 +190,9 @@ describe('the staff side of the chat', () => {
       const list = (await conversation(between)).body.data
       expect(list.length).toBe(28)
       expect(list.at(-1)).toMatchObject({ senderUserId: TENANT.id, targetId: MANAGER.id, content: { content: '收到' } })
-      expect(list.map((message) => message.sentTime)).toEqual(list.map((message) => message.sentTime).sort((a, b) => a - b))
+      expect(list.map((message) => message.sentTime)).toEqual(
+        list.map((message) => message.sentTime).sort((a, b) => a - b),
+      )
     }
     expect((await conversation(`${SECOND.id},${MANAGER.id}`)).body.data).toEqual([])
   })

@@ -26,15 +26,23 @@ function parse(data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean): Record
   if (isBinary) return null
   try {
     const value: unknown = JSON.parse(Buffer.isBuffer(data) ? data.toString('utf8') : String(data))
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null
   } catch {
     return null
   }
 }
 
-function answer(store: Store, session: ImSession, frame: Record<string, unknown> | null, onError: (error: unknown) => void): ImReplyFrame {
+function answer(
+  store: Store,
+  session: ImSession,
+  frame: Record<string, unknown> | null,
+  onError: (error: unknown) => void,
+): ImReplyFrame {
   const id = typeof frame?.id === 'number' && Number.isInteger(frame.id) ? frame.id : null
-  if (!frame || id === null) return { id, ok: false, error: { code: IM_BAD_REQUEST, msg: '请求应为带整数 id 的 JSON 对象' } }
+  if (!frame || id === null)
+    return { id, ok: false, error: { code: IM_BAD_REQUEST, msg: '请求应为带整数 id 的 JSON 对象' } }
   try {
     return { id, ok: true, data: perform(store, session, frame) }
   } catch (error) {
@@ -61,7 +69,9 @@ export function registerImSocket(app: FastifyInstance, store: Store): void {
         },
       }
       socket.on('message', (data, isBinary) => {
-        const reply = answer(store, session, parse(data, isBinary), (error) => request.log.error({ err: error }, 'IM request failed'))
+        const reply = answer(store, session, parse(data, isBinary), (error) =>
+          request.log.error({ err: error }, 'IM request failed'),
+        )
         sendFrame(socket, reply)
       })
       socket.on('close', () => {

@@ -28,27 +28,40 @@ const sendSchema = {
 } as const
 
 const betweenSchema = {
-  querystring: { type: 'object', required: ['between'], properties: { between: { type: 'string', pattern: '^[^,]+,[^,]+$' } } },
+  querystring: {
+    type: 'object',
+    required: ['between'],
+    properties: { between: { type: 'string', pattern: '^[^,]+,[^,]+$' } },
+  },
 } as const
 
 export function registerImStaff(app: FastifyInstance, store: Store): void {
-  app.post<{ Body: SendBody }>('/im/send', { schema: sendSchema }, async (request, reply): Promise<ApiResult<ImMessage | null>> => {
-    const demoTenant = store.tenants[0]
-    const { from = demoTenant ? managerImId(demoTenant.record.stewardId) : '', to, messageType, content } = request.body
-    const known = allAccounts(store.tenants, store.im.accounts).map((account) => account.imId)
-    const unknown = [from, to].find((id) => !known.includes(id))
-    if (unknown !== undefined) {
-      void reply.code(404)
-      return fail(CODE_NOT_FOUND, `没有该 IM 用户: ${unknown}`)
-    }
-    try {
-      return ok(deliver(store.im, from, to, { messageType, content, persist: true, count: true }))
-    } catch (error) {
-      if (!(error instanceof ImFailure)) throw error
-      void reply.code(400)
-      return fail(CODE_BAD_REQUEST, error.message)
-    }
-  })
+  app.post<{ Body: SendBody }>(
+    '/im/send',
+    { schema: sendSchema },
+    async (request, reply): Promise<ApiResult<ImMessage | null>> => {
+      const demoTenant = store.tenants[0]
+      const {
+        from = demoTenant ? managerImId(demoTenant.record.stewardId) : '',
+        to,
+        messageType,
+        content,
+      } = request.body
+      const known = allAccounts(store.tenants, store.im.accounts).map((account) => account.imId)
+      const unknown = [from, to].find((id) => !known.includes(id))
+      if (unknown !== undefined) {
+        void reply.code(404)
+        return fail(CODE_NOT_FOUND, `没有该 IM 用户: ${unknown}`)
+      }
+      try {
+        return ok(deliver(store.im, from, to, { messageType, content, persist: true, count: true }))
+      } catch (error) {
+        if (!(error instanceof ImFailure)) throw error
+        void reply.code(400)
+        return fail(CODE_BAD_REQUEST, error.message)
+      }
+    },
+  )
 
   app.get<{ Querystring: { between: string } }>('/im/messages', { schema: betweenSchema }, async (request) => {
     const [a = '', b = ''] = request.query.between.split(',')

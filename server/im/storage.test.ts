@@ -19,7 +19,8 @@ const aac = Uint8Array.from([0xff, 0xf1, 0x50, 0x80, 0x02, 0x1f, 0xfc, 0x21])
 
 function form(fields: { token?: string; file?: [Uint8Array, string, string] }): FormData {
   const data = new FormData()
-  if (fields.file) data.append('file', new Blob([Uint8Array.from(fields.file[0])], { type: fields.file[2] }), fields.file[1])
+  if (fields.file)
+    data.append('file', new Blob([Uint8Array.from(fields.file[0])], { type: fields.file[2] }), fields.file[1])
   if (fields.token !== undefined) data.append('token', fields.token)
   return data
 }
@@ -43,7 +44,11 @@ describe('the chat file storage', () => {
     const { downloadUrl: url } = downloadUrl(app.store.im, 'http://chat.example:8090', IMAGE, body.hash, body.name)
     expect(url).toBe(`http://chat.example:8090/im-storage/files/${body.name}`)
     const response = await stored(body.name)
-    expect([response.statusCode, response.headers['content-type'], response.headers['content-disposition']]).toEqual([200, 'image/png', `inline; filename="${body.name}"`])
+    expect([response.statusCode, response.headers['content-type'], response.headers['content-disposition']]).toEqual([
+      200,
+      'image/png',
+      `inline; filename="${body.name}"`,
+    ])
     expect(response.rawPayload.equals(picture)).toBe(true)
   })
 
@@ -69,7 +74,14 @@ describe('the chat file storage', () => {
   it.each([
     ['an undeclared AAC recording', aac, 'blob', 'application/octet-stream', 'audio/aac', 'inline'],
     ['a page', new TextEncoder().encode('<script>alert(1)</script>'), 'x.html', 'text/html', 'text/html', 'attachment'],
-    ['an SVG', new TextEncoder().encode('<svg onload="alert(1)"/>'), 'x.svg', 'image/svg+xml', 'image/svg+xml', 'attachment'],
+    [
+      'an SVG',
+      new TextEncoder().encode('<svg onload="alert(1)"/>'),
+      'x.svg',
+      'image/svg+xml',
+      'image/svg+xml',
+      'attachment',
+    ],
   ])('serves %s as %s, never sniffed', async (_case, bytes, filename, declared, type, disposition) => {
     const { token } = issueUploadToken(app.store.im, AUDIO)
     const { body } = await upload({ token, file: [bytes, filename, declared] })
@@ -84,8 +96,14 @@ describe('the chat file storage', () => {
     const { token } = issueUploadToken(app.store.im, IMAGE)
     const { body } = await upload({ token, file: png })
     if (!('hash' in body)) throw new Error('no hash')
-    const address = (fileType: number, hash: string, name: string) => () => downloadUrl(app.store.im, 'http://x', fileType, hash, name)
-    for (const wrong of [address(IMAGE, 'f'.repeat(40), body.name), address(AUDIO, body.hash, body.name), address(IMAGE, body.hash, 'nothing.png'), address(3, body.hash, body.name)]) {
+    const address = (fileType: number, hash: string, name: string) => () =>
+      downloadUrl(app.store.im, 'http://x', fileType, hash, name)
+    for (const wrong of [
+      address(IMAGE, 'f'.repeat(40), body.name),
+      address(AUDIO, body.hash, body.name),
+      address(IMAGE, body.hash, 'nothing.png'),
+      address(3, body.hash, body.name),
+    ]) {
       expect(wrong).toThrow(ImFailure)
     }
     expect((await stored('nothing.png')).statusCode).toBe(404)

@@ -2,7 +2,12 @@
 // (multipart "file" with the form field `token`), download addresses, and the files served back.
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { IM_BAD_REQUEST, LOCAL_FILES_PATH, LOCAL_UPLOAD_PATH, type StorageReply } from '../../src/platform/im/localProtocol'
+import {
+  IM_BAD_REQUEST,
+  LOCAL_FILES_PATH,
+  LOCAL_UPLOAD_PATH,
+  type StorageReply,
+} from '../../src/platform/im/localProtocol'
 import { contentTypeOf, readMultipart, type UploadedPart } from '../multipart'
 import type { Store } from '../store'
 import { ImFailure } from './messages'
@@ -12,7 +17,8 @@ export const FILE_TYPES = [1, 2] as const
 export const UPLOAD_TOKEN_LIFETIME_MS = 60 * 60 * 1000
 
 function checkFileType(fileType: number): void {
-  if (!(FILE_TYPES as readonly number[]).includes(fileType)) throw new ImFailure(IM_BAD_REQUEST, `未知的文件类型 ${fileType}`)
+  if (!(FILE_TYPES as readonly number[]).includes(fileType))
+    throw new ImFailure(IM_BAD_REQUEST, `未知的文件类型 ${fileType}`)
 }
 
 export function issueUploadToken(state: ImState, fileType: number, now = Date.now()): { token: string } {
@@ -23,7 +29,13 @@ export function issueUploadToken(state: ImState, fileType: number, now = Date.no
 }
 
 /** The address of a stored file on `origin`, once the hash proves the upload is the one meant. */
-export function downloadUrl(state: ImState, origin: string, fileType: number, hash: string, name: string): { downloadUrl: string } {
+export function downloadUrl(
+  state: ImState,
+  origin: string,
+  fileType: number,
+  hash: string,
+  name: string,
+): { downloadUrl: string } {
   checkFileType(fileType)
   const stored = state.objects.get(name)
   if (!stored || stored.hash !== hash || stored.fileType !== fileType) throw new ImFailure(IM_BAD_REQUEST, '没有该文件')
@@ -34,7 +46,10 @@ const AUDIO_SIGNATURES: [string, (bytes: Buffer) => boolean][] = [
   ['audio/aac', (b) => b[0] === 0xff && ((b[1] ?? 0) & 0xf6) === 0xf0],
   ['audio/mp4', (b) => b.subarray(4, 8).toString('latin1') === 'ftyp'],
   ['audio/mpeg', (b) => b.subarray(0, 3).toString('latin1') === 'ID3'],
-  ['audio/wav', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WAVE'],
+  [
+    'audio/wav',
+    (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WAVE',
+  ],
 ]
 
 function typeOf(part: UploadedPart): string {
@@ -69,14 +84,18 @@ export function registerImStorage(app: FastifyInstance, store: Store): void {
     return { hash, name }
   })
 
-  app.get<{ Params: { name: string } }>(`${LOCAL_FILES_PATH}:name`, { config: { public: true } }, async (request, reply) => {
-    const stored = store.im.objects.get(request.params.name)
-    if (!stored) return reply.code(404).send({ error: 'no such file' })
-    const disposition = INLINE_TYPES.test(stored.contentType) ? 'inline' : 'attachment'
-    return reply
-      .type(stored.contentType)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Disposition', `${disposition}; filename="${request.params.name}"`)
-      .send(stored.bytes)
-  })
+  app.get<{ Params: { name: string } }>(
+    `${LOCAL_FILES_PATH}:name`,
+    { config: { public: true } },
+    async (request, reply) => {
+      const stored = store.im.objects.get(request.params.name)
+      if (!stored) return reply.code(404).send({ error: 'no such file' })
+      const disposition = INLINE_TYPES.test(stored.contentType) ? 'inline' : 'attachment'
+      return reply
+        .type(stored.contentType)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Disposition', `${disposition}; filename="${request.params.name}"`)
+        .send(stored.bytes)
+    },
+  )
 }

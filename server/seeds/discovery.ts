@@ -23,11 +23,27 @@ const LOGO = 8
 const LICENCE = 9
 
 function base(name: string, allName: string, industry: string): string {
-  return JSON.stringify({ name, allName, industry, scale: '0-99人', financingStage: '未融资', creditCode: `91440300${name.length}X`, businessLicense: LICENCE, displayLogo: LOGO })
+  return JSON.stringify({
+    name,
+    allName,
+    industry,
+    scale: '0-99人',
+    financingStage: '未融资',
+    creditCode: `91440300${name.length}X`,
+    businessLicense: LICENCE,
+    displayLogo: LOGO,
+  })
 }
 
 function extra(desc: string): string {
-  return JSON.stringify({ desc, photo: [String(LOGO)], video: '', workTime: '9:00-18:00', phone: '075586001234', need: '' })
+  return JSON.stringify({
+    desc,
+    photo: [String(LOGO)],
+    video: '',
+    workTime: '9:00-18:00',
+    phone: '075586001234',
+    need: '',
+  })
 }
 
 interface CompanySeed {
@@ -42,9 +58,27 @@ interface CompanySeed {
 }
 
 const COMPANIES: CompanySeed[] = [
-  { id: 1, userId: 101, status: 4, name: '云帆科技', industryId: 1, city: '深圳市', day: '2026-03-01', collectedBy: [101] },
+  {
+    id: 1,
+    userId: 101,
+    status: 4,
+    name: '云帆科技',
+    industryId: 1,
+    city: '深圳市',
+    day: '2026-03-01',
+    collectedBy: [101],
+  },
   { id: 2, userId: 102, status: 4, name: '青禾设计', industryId: 2, city: '深圳市', day: '2026-03-02' },
-  { id: 3, userId: 102, status: 4, name: '穗城资本', industryId: 3, city: '广州市', day: '2026-03-03', collectedBy: [101, 102] },
+  {
+    id: 3,
+    userId: 102,
+    status: 4,
+    name: '穗城资本',
+    industryId: 3,
+    city: '广州市',
+    day: '2026-03-03',
+    collectedBy: [101, 102],
+  },
   { id: 4, userId: 101, status: 1, name: '云帆数据', industryId: 1, city: '深圳市', day: '2026-03-04' },
   { id: 5, userId: 101, status: 0, name: '云帆智能', industryId: 1, city: '深圳市', day: '2026-03-05' },
   { id: 6, userId: 101, status: 2, name: '云帆物联', industryId: 1, city: '深圳市', day: '2026-03-06' },

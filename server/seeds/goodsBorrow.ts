@@ -14,7 +14,15 @@ const GIVING_BACK = '用户申请归还物品'
 const CHECKED = '管家已验收归还物品，押金退回中'
 const REFUNDED = '用户已确认押金退回'
 
-function order(id: number, userId: number, status: number, goodsId: number, quantity: number, deposit: number, steps: [string, string][]): OrderRecord {
+function order(
+  id: number,
+  userId: number,
+  status: number,
+  goodsId: number,
+  quantity: number,
+  deposit: number,
+  steps: [string, string][],
+): OrderRecord {
   const goods = SEED_GOODS.find((item) => item.id === goodsId)
   return {
     id,
@@ -22,7 +30,16 @@ function order(id: number, userId: number, status: number, goodsId: number, quan
     status,
     processOn: `WPJY${steps[0][1].slice(0, 10).replace(/-/g, '')}${String(id).padStart(3, '0')}`,
     goodsId,
-    goods: goods ? { id: goods.id, name: goods.name, intro: goods.intro, deposit: goods.deposit, pictureIds: goods.pictureIds, status: goods.status } : null,
+    goods: goods
+      ? {
+          id: goods.id,
+          name: goods.name,
+          intro: goods.intro,
+          deposit: goods.deposit,
+          pictureIds: goods.pictureIds,
+          status: goods.status,
+        }
+      : null,
     quantity,
     deposit,
     borrowDate: steps[0][1].replace('T', ' '),
@@ -32,8 +49,15 @@ function order(id: number, userId: number, status: number, goodsId: number, quan
 }
 
 export const SEED_GOODS_BORROW: OrderRecord[] = [
-  order(1, DEMO, 1, 1, 1, 500, [[FILED, '2026-03-09T09:00:00'], [DELIVERED, '2026-03-09T15:30:00']]),
-  order(2, DEMO, 2, 2, 2, 80, [[FILED, '2026-03-02T10:00:00'], [DELIVERED, '2026-03-02T14:00:00'], [RECEIVED, '2026-03-02T14:20:00']]),
+  order(1, DEMO, 1, 1, 1, 500, [
+    [FILED, '2026-03-09T09:00:00'],
+    [DELIVERED, '2026-03-09T15:30:00'],
+  ]),
+  order(2, DEMO, 2, 2, 2, 80, [
+    [FILED, '2026-03-02T10:00:00'],
+    [DELIVERED, '2026-03-02T14:00:00'],
+    [RECEIVED, '2026-03-02T14:20:00'],
+  ]),
   order(3, DEMO, 4, 4, 1, 1000, [
     [FILED, '2026-02-25T09:00:00'],
     [DELIVERED, '2026-02-25T11:00:00'],
@@ -42,7 +66,12 @@ export const SEED_GOODS_BORROW: OrderRecord[] = [
     [CHECKED, '2026-03-07T10:00:00'],
   ]),
   order(4, DEMO, 0, 2, 3, 300, [[FILED, '2026-03-10T08:30:00']]),
-  order(5, DEMO, 3, 1, 1, 500, [[FILED, '2026-03-01T09:00:00'], [DELIVERED, '2026-03-01T13:00:00'], [RECEIVED, '2026-03-01T13:05:00'], [GIVING_BACK, '2026-03-08T18:00:00']]),
+  order(5, DEMO, 3, 1, 1, 500, [
+    [FILED, '2026-03-01T09:00:00'],
+    [DELIVERED, '2026-03-01T13:00:00'],
+    [RECEIVED, '2026-03-01T13:05:00'],
+    [GIVING_BACK, '2026-03-08T18:00:00'],
+  ]),
   order(6, DEMO, 5, 4, 2, 2000, [
     [FILED, '2026-02-10T09:00:00'],
     [DELIVERED, '2026-02-10T10:00:00'],
@@ -51,7 +80,13 @@ export const SEED_GOODS_BORROW: OrderRecord[] = [
     [CHECKED, '2026-02-13T09:00:00'],
     [REFUNDED, '2026-02-13T12:00:00'],
   ]),
-  order(7, DEMO, 6, 3, 2, 400, [[FILED, '2026-02-20T09:00:00'], ['管家已驳回：折叠椅已全部借出', '2026-02-20T11:00:00']]),
+  order(7, DEMO, 6, 3, 2, 400, [
+    [FILED, '2026-02-20T09:00:00'],
+    ['管家已驳回：折叠椅已全部借出', '2026-02-20T11:00:00'],
+  ]),
   order(8, DEMO, 9, 1, 2, 1000, [[FILED, '2026-01-15T09:00:00']]),
-  order(9, SECOND, 1, 2, 1, 100, [[FILED, '2026-03-05T09:00:00'], [DELIVERED, '2026-03-05T11:00:00']]),
+  order(9, SECOND, 1, 2, 1, 100, [
+    [FILED, '2026-03-05T09:00:00'],
+    [DELIVERED, '2026-03-05T11:00:00'],
+  ]),
 ]

@@ -10,7 +10,14 @@ function goods(...rows: [string, string, string][]): string {
   return JSON.stringify(rows.map(([goodsName, amount, unit]) => ({ goodsName, amount, unit })))
 }
 
-function order(id: number, userId: number, status: number, updateTime: string, goodsDetail: string, steps: [string, string][]): OrderRecord {
+function order(
+  id: number,
+  userId: number,
+  status: number,
+  updateTime: string,
+  goodsDetail: string,
+  steps: [string, string][],
+): OrderRecord {
   return {
     id,
     userId,
@@ -25,7 +32,9 @@ function order(id: number, userId: number, status: number, updateTime: string, g
 const FILED = '发起申请'
 
 export const SEED_GOODS_RELEASE: OrderRecord[] = [
-  order(1, DEMO, 0, '2026-03-09T09:15:00', goods(['显示器', '2', '台'], ['主机', '2', '台']), [[FILED, '2026-03-09T09:15:00']]),
+  order(1, DEMO, 0, '2026-03-09T09:15:00', goods(['显示器', '2', '台'], ['主机', '2', '台']), [
+    [FILED, '2026-03-09T09:15:00'],
+  ]),
   order(2, DEMO, 1, '2026-03-08T14:20:00', goods(['文件柜', '1', '个']), [
     [FILED, '2026-03-08T10:02:11'],
     ['管家审核通过，待派送放行条', '2026-03-08T14:20:00'],

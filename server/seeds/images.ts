@@ -12,7 +12,14 @@ const SLIDE = { width: 540, height: 960 } as const
 const WIDE = { width: 750, height: 360 } as const
 const SQUARE = { width: 240, height: 240 } as const
 
-function image(id: number, name: string, size: { width: number; height: number }, background: Rgb, shape: Picture['shape'], color: Rgb = WHITE): SeedImage {
+function image(
+  id: number,
+  name: string,
+  size: { width: number; height: number },
+  background: Rgb,
+  shape: Picture['shape'],
+  color: Rgb = WHITE,
+): SeedImage {
   return { id, name, picture: { ...size, background, shape, color } }
 }
 

@@ -24,10 +24,22 @@ export const CURRENT_CONTRACTS = '641,642'
 export const CURRENT_CONFIG = 643
 
 const word = (id: number, name: string, ...paragraphs: string[]): SeedDocument => ({ id, name, paragraphs })
-const pdf = (id: number, name: string, ...paragraphs: string[]): SeedDocument => ({ id, name, paragraphs, format: 'pdf' })
+const pdf = (id: number, name: string, ...paragraphs: string[]): SeedDocument => ({
+  id,
+  name,
+  paragraphs,
+  format: 'pdf',
+})
 
 export const LEASE_DOCUMENTS: SeedDocument[] = [
-  word(FEE_LIST, '费用结算清单.docx', '费用结算清单', '租金结算：2800.00 元', '物业管理费：450.50 元', '合计：3250.50 元'),
+  word(
+    FEE_LIST,
+    '费用结算清单.docx',
+    '费用结算清单',
+    '租金结算：2800.00 元',
+    '物业管理费：450.50 元',
+    '合计：3250.50 元',
+  ),
   pdf(611, 'lease-contract-1.pdf', 'Lease contract, part 1', 'Premises: unit 805'),
   pdf(612, 'lease-contract-2.pdf', 'Lease contract, part 2', 'Appendix: floor plan'),
   word(HANDOVER_CONFIG, '家私配置清单.docx', '家私配置清单', '办公桌 8 张', '办公椅 8 把', '文件柜 2 个'),
@@ -49,10 +61,22 @@ export const LEASE_DOCUMENTS: SeedDocument[] = [
 ]
 
 export const LEASE_IMAGES: SeedImage[] = [
-  { id: SURRENDER_SCREENSHOT, name: 'surrender-transfer.png', picture: { width: 360, height: 640, background: [236, 253, 245], shape: 'square', color: [5, 150, 105] } },
+  {
+    id: SURRENDER_SCREENSHOT,
+    name: 'surrender-transfer.png',
+    picture: { width: 360, height: 640, background: [236, 253, 245], shape: 'square', color: [5, 150, 105] },
+  },
 ]
 
-function record(prefix: string, id: number, userId: number, status: number, updateTime: string, fields: Record<string, unknown>, comments: string[]): OrderRecord {
+function record(
+  prefix: string,
+  id: number,
+  userId: number,
+  status: number,
+  updateTime: string,
+  fields: Record<string, unknown>,
+  comments: string[],
+): OrderRecord {
   return {
     id,
     userId,
@@ -105,20 +129,28 @@ const renewDocs = (status: number): Record<string, unknown> => ({
   ...(status >= 11 ? { contractFileId: RENEW_CONTRACTS } : {}),
   ...(status >= 10 ? { dueTime: '2029-03-31T23:59:59' } : {}),
 })
-const renew = (id: number, userId: number, status: number, day: string, fields: Record<string, unknown> = renewDocs(status)) =>
-  record('XZ', id, userId, status, `2026-03-${day}T09:00:00`, fields, ['合同专员发起续租询问'])
+const renew = (
+  id: number,
+  userId: number,
+  status: number,
+  day: string,
+  fields: Record<string, unknown> = renewDocs(status),
+) => record('XZ', id, userId, status, `2026-03-${day}T09:00:00`, fields, ['合同专员发起续租询问'])
 
 export const SEED_RENEW: OrderRecord[] = [
   renew(1, DEMO, 6, '02'),
-  ...[1, 2, 3, 4, 5, 7, 8, 10, 11, 14].map((status, index) => renew(index + 2, DEMO, status, String(index + 3).padStart(2, '0'))),
+  ...[1, 2, 3, 4, 5, 7, 8, 10, 11, 14].map((status, index) =>
+    renew(index + 2, DEMO, status, String(index + 3).padStart(2, '0')),
+  ),
   renew(12, SECOND, 0, '20'),
   renew(13, SECOND, 9, '21'),
   renew(14, SECOND, 6, '22', { inquiryFileId: INQUIRY }),
 ]
 
-
 /** Expired contracts by tenant, newest first; the older one has no configuration list. */
-export const SEED_HISTORY_CONTRACTS: Readonly<Record<number, ReadonlyArray<{ contractFileId: string; configFileId: number }>>> = {
+export const SEED_HISTORY_CONTRACTS: Readonly<
+  Record<number, ReadonlyArray<{ contractFileId: string; configFileId: number }>>
+> = {
   [DEMO]: [
     { contractFileId: '651', configFileId: 653 },
     { contractFileId: '652', configFileId: 0 },

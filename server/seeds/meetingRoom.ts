@@ -26,7 +26,15 @@ export interface MeetingRoomCombo {
   intro: string
 }
 
-const room = (id: number, houseNo: string, floor: number, specification: number, price: number, capacity: number, buildId = 1): MeetingRoom => ({
+const room = (
+  id: number,
+  houseNo: string,
+  floor: number,
+  specification: number,
+  price: number,
+  capacity: number,
+  buildId = 1,
+): MeetingRoom => ({
   id,
   buildId,
   houseNo,
@@ -72,7 +80,16 @@ export const SEED_MEETING_ROOM_COMBOS: MeetingRoomCombo[] = [
 const DEMO = 101
 const SECOND = 102
 
-function booking(id: number, userId: number, status: number, meetingRoomId: number, start: string, end: string, steps: [string, string][], extra: Record<string, unknown> = {}): OrderRecord {
+function booking(
+  id: number,
+  userId: number,
+  status: number,
+  meetingRoomId: number,
+  start: string,
+  end: string,
+  steps: [string, string][],
+  extra: Record<string, unknown> = {},
+): OrderRecord {
   return {
     id,
     userId,
@@ -97,15 +114,107 @@ const FILED = '发起申请'
 const CONFIRMED = '管家已确认预约'
 
 export const SEED_MEETING_ROOM_RESERVE: OrderRecord[] = [
-  booking(1, DEMO, 0, 4, '2027-04-08T14:00:00', '2027-04-08T15:00:00', [[FILED, '2026-03-09T10:00:00']], { comboId: 2, price: 280, orderNo: 'PAY20260309001' }),
+  booking(1, DEMO, 0, 4, '2027-04-08T14:00:00', '2027-04-08T15:00:00', [[FILED, '2026-03-09T10:00:00']], {
+    comboId: 2,
+    price: 280,
+    orderNo: 'PAY20260309001',
+  }),
   // Begun already: it can be declared finished.
-  booking(2, DEMO, 1, 2, '2026-03-20T10:00:00', '2026-03-20T11:00:00', [[FILED, '2026-03-18T09:00:00'], [CONFIRMED, '2026-03-18T10:00:00']], { useFreeTime: 1 }),
+  booking(
+    2,
+    DEMO,
+    1,
+    2,
+    '2026-03-20T10:00:00',
+    '2026-03-20T11:00:00',
+    [
+      [FILED, '2026-03-18T09:00:00'],
+      [CONFIRMED, '2026-03-18T10:00:00'],
+    ],
+    { useFreeTime: 1 },
+  ),
   // Far ahead: it can still be cancelled.
-  booking(3, DEMO, 1, 3, '2027-03-19T10:00:00', '2027-03-19T12:00:00', [[FILED, '2026-03-10T09:00:00'], [CONFIRMED, '2026-03-10T11:00:00']], { comboId: 3, useFreeTime: null, price: 770, orderNo: 'PAY20260310003' }),
-  booking(4, DEMO, 2, 1, '2026-02-10T09:00:00', '2026-02-10T10:00:00', [[FILED, '2026-02-09T09:00:00'], [CONFIRMED, '2026-02-09T10:00:00'], ['用户已确认会议室使用完毕', '2026-02-10T10:05:00']], { useFreeTime: 1 }),
-  booking(5, DEMO, 3, 4, '2027-05-06T09:00:00', '2027-05-06T10:00:00', [[FILED, '2026-03-01T09:00:00'], [CONFIRMED, '2026-03-01T10:00:00'], ['用户申请取消会议室预约', '2026-03-02T09:00:00']], { price: 200, orderNo: 'PAY20260301005' }),
-  booking(6, DEMO, 4, 5, '2026-03-25T09:00:00', '2026-03-25T10:00:00', [[FILED, '2026-03-03T09:00:00'], ['管家同意取消，待财务退款', '2026-03-04T09:00:00']], { price: 120, orderNo: 'PAY20260303006' }),
-  booking(7, DEMO, 5, 6, '2026-03-05T15:00:00', '2026-03-05T16:00:00', [[FILED, '2026-02-28T09:00:00'], ['财务已退款，预定已取消', '2026-03-02T09:00:00']], { price: 80, orderNo: 'PAY20260228007' }),
-  booking(8, DEMO, 6, 7, '2026-03-06T09:00:00', '2026-03-06T11:00:00', [[FILED, '2026-03-01T09:00:00'], ['管家已驳回：该时段会议室检修', '2026-03-01T15:00:00']], { price: 520, orderNo: 'PAY20260301008' }),
-  booking(9, SECOND, 1, 9, '2027-03-19T10:00:00', '2027-03-19T11:00:00', [[FILED, '2026-03-10T09:00:00']], { price: 180 }),
+  booking(
+    3,
+    DEMO,
+    1,
+    3,
+    '2027-03-19T10:00:00',
+    '2027-03-19T12:00:00',
+    [
+      [FILED, '2026-03-10T09:00:00'],
+      [CONFIRMED, '2026-03-10T11:00:00'],
+    ],
+    { comboId: 3, useFreeTime: null, price: 770, orderNo: 'PAY20260310003' },
+  ),
+  booking(
+    4,
+    DEMO,
+    2,
+    1,
+    '2026-02-10T09:00:00',
+    '2026-02-10T10:00:00',
+    [
+      [FILED, '2026-02-09T09:00:00'],
+      [CONFIRMED, '2026-02-09T10:00:00'],
+      ['用户已确认会议室使用完毕', '2026-02-10T10:05:00'],
+    ],
+    { useFreeTime: 1 },
+  ),
+  booking(
+    5,
+    DEMO,
+    3,
+    4,
+    '2027-05-06T09:00:00',
+    '2027-05-06T10:00:00',
+    [
+      [FILED, '2026-03-01T09:00:00'],
+      [CONFIRMED, '2026-03-01T10:00:00'],
+      ['用户申请取消会议室预约', '2026-03-02T09:00:00'],
+    ],
+    { price: 200, orderNo: 'PAY20260301005' },
+  ),
+  booking(
+    6,
+    DEMO,
+    4,
+    5,
+    '2026-03-25T09:00:00',
+    '2026-03-25T10:00:00',
+    [
+      [FILED, '2026-03-03T09:00:00'],
+      ['管家同意取消，待财务退款', '2026-03-04T09:00:00'],
+    ],
+    { price: 120, orderNo: 'PAY20260303006' },
+  ),
+  booking(
+    7,
+    DEMO,
+    5,
+    6,
+    '2026-03-05T15:00:00',
+    '2026-03-05T16:00:00',
+    [
+      [FILED, '2026-02-28T09:00:00'],
+      ['财务已退款，预定已取消', '2026-03-02T09:00:00'],
+    ],
+    { price: 80, orderNo: 'PAY20260228007' },
+  ),
+  booking(
+    8,
+    DEMO,
+    6,
+    7,
+    '2026-03-06T09:00:00',
+    '2026-03-06T11:00:00',
+    [
+      [FILED, '2026-03-01T09:00:00'],
+      ['管家已驳回：该时段会议室检修', '2026-03-01T15:00:00'],
+    ],
+    { price: 520, orderNo: 'PAY20260301008' },
+  ),
+  booking(9, SECOND, 1, 9, '2027-03-19T10:00:00', '2027-03-19T11:00:00', [[FILED, '2026-03-10T09:00:00']], {
+    price: 180,
+  }),
 ]

@@ -24,7 +24,10 @@ function detail(name: string): string {
 /** One step an hour from `start` (date "T" hour), as far as `status`. */
 function order(id: number, userId: number, status: number, name: string, deposit: number, start: string): OrderRecord {
   const [day, hour] = start.split('T')
-  const steps = STEPS.slice(0, status + 1).map((comment, index) => ({ comment, updateTime: `${day}T${String(Number(hour) + index).padStart(2, '0')}:00:00` }))
+  const steps = STEPS.slice(0, status + 1).map((comment, index) => ({
+    comment,
+    updateTime: `${day}T${String(Number(hour) + index).padStart(2, '0')}:00:00`,
+  }))
   return {
     id,
     userId,

@@ -25,9 +25,10 @@ interface AndroidPermissionResult {
 function appAlbumRefused(): Promise<boolean> {
   if (plus.os.name === 'iOS') return Promise.resolve(uni.getAppAuthorizeSetting().albumAuthorized === 'denied')
   // Android 13 split reading pictures out of the general storage permission.
-  const permission = Number.parseInt(plus.os.version ?? '0', 10) >= 13
-    ? 'android.permission.READ_MEDIA_IMAGES'
-    : 'android.permission.READ_EXTERNAL_STORAGE'
+  const permission =
+    Number.parseInt(plus.os.version ?? '0', 10) >= 13
+      ? 'android.permission.READ_MEDIA_IMAGES'
+      : 'android.permission.READ_EXTERNAL_STORAGE'
   return new Promise((resolve) => {
     plus.android.requestPermissions(
       [permission],

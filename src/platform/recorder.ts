@@ -20,13 +20,22 @@ export interface Recorder {
   stop(): void
 }
 
-const quiet: RecorderHandlers = { onStart: () => undefined, onStop: () => undefined, onStartFailed: () => undefined, onError: () => undefined }
+const quiet: RecorderHandlers = {
+  onStart: () => undefined,
+  onStop: () => undefined,
+  onStartFailed: () => undefined,
+  onError: () => undefined,
+}
 
 /** Asks for the microphone where the platform has such a request; the browser asks by itself. */
 export function requestRecordPermission(): void {
   // #ifdef APP-PLUS
   if (typeof plus !== 'undefined' && plus.os.name === 'Android') {
-    plus.android.requestPermissions(['android.permission.RECORD_AUDIO'], () => undefined, () => undefined)
+    plus.android.requestPermissions(
+      ['android.permission.RECORD_AUDIO'],
+      () => undefined,
+      () => undefined,
+    )
   }
   // #endif
 }

@@ -189,7 +189,11 @@ export function uniBack(): void {
 }
 
 /** Opens "/pages" + path on top; `extra` goes over the address and handlers. */
-export function uniNavigate(path: string, extra: Partial<UniNamespace.NavigateToOptions> = {}, callback?: () => void): void {
+export function uniNavigate(
+  path: string,
+  extra: Partial<UniNamespace.NavigateToOptions> = {},
+  callback?: () => void,
+): void {
   uni.navigateTo({
     url: `/pages${path}`,
     success: () => callback?.(),

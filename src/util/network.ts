@@ -143,12 +143,22 @@ export function syncGetOrder<T>(path: string, withoutAuth = false): Promise<Repl
   return request<T>({ path, auth: !withoutAuth })
 }
 
-export function syncGetOrderList<T>(path: string, statusList: number[], pageNo: number, pageSize: number): Promise<Reply<T> | null> {
+export function syncGetOrderList<T>(
+  path: string,
+  statusList: number[],
+  pageNo: number,
+  pageSize: number,
+): Promise<Reply<T> | null> {
   return request<T>({ path, query: { pageNo, pageSize, status: statusList } })
 }
 
 /** Paging is taken for the callers' sake and not sent: the back end answers the whole list. */
-export function syncInvoiceableList<T>(path: string, statuses: ReadonlyArray<string | number>, _pageNo?: number, _pageSize?: number): Promise<Reply<T> | null> {
+export function syncInvoiceableList<T>(
+  path: string,
+  statuses: ReadonlyArray<string | number>,
+  _pageNo?: number,
+  _pageSize?: number,
+): Promise<Reply<T> | null> {
   const [meetingRoomReserveStatus, overtimeAcStatus, paidServiceStatus, repairStatus, paymentNoticeStatus] = statuses
   return request<T>({
     path,
@@ -157,7 +167,13 @@ export function syncInvoiceableList<T>(path: string, statuses: ReadonlyArray<str
   })
 }
 
-export function syncGetGoodsList<T>(path: string, status: number, pageNo: number, pageSize: number, area: string): Promise<Reply<T> | null> {
+export function syncGetGoodsList<T>(
+  path: string,
+  status: number,
+  pageNo: number,
+  pageSize: number,
+  area: string,
+): Promise<Reply<T> | null> {
   return request<T>({ path, query: { area, pageNo, pageSize, status } })
 }
 
@@ -178,7 +194,11 @@ export function syncRuleInfo<T>(type: number): Promise<Reply<T> | null> {
 }
 
 /** feeObjectType 0 asks for the general price, which takes no building. */
-export function syncPriceInfo<T>(feeType: number, feeObjectType: number, buildId?: number | string): Promise<Reply<T> | null> {
+export function syncPriceInfo<T>(
+  feeType: number,
+  feeObjectType: number,
+  buildId?: number | string,
+): Promise<Reply<T> | null> {
   const body = feeObjectType === 0 ? { feeObjectType } : { feeObjectType, buildId }
   return request<T>({ path: `fee-setting/show/type/${seg(feeType)}`, method: 'POST', body })
 }
@@ -222,7 +242,11 @@ export function myUploadFile(token: string, localFilePath: string): Promise<numb
  * One file to the chat's object storage: part "file" and the one form field `token`, no header.
  * Completes with the parsed JSON body whatever the HTTP status, or null when there is none.
  */
-export function uploadToObjectStorage(url: string, filePath: string, token: string): Promise<Record<string, unknown> | null> {
+export function uploadToObjectStorage(
+  url: string,
+  filePath: string,
+  token: string,
+): Promise<Record<string, unknown> | null> {
   return new Promise((resolve) => {
     uni.uploadFile({
       url,

@@ -4,7 +4,10 @@ import { DEMO_PHONE, openApp, test, expect, type Stand } from './support'
 const HISTORY = '/pages/accessCardApplication/history/history'
 const DETAILS = '/pages/accessCardApplication/details/details'
 // A one-pixel PNG, enough for the file service.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 interface Signed {
   token: string
@@ -13,7 +16,9 @@ interface Signed {
 /** Signs the demo tenant in at the stand-in and opens a route with the session stored as the app stores it. */
 async function signedIn(page: Page, request: APIRequestContext, route: string): Promise<Signed> {
   const reply = await request.post('/login', { data: { phone: DEMO_PHONE, password: 'Parlisto2026' } })
-  const { data } = (await reply.json()) as { data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string } }
+  const { data } = (await reply.json()) as {
+    data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string }
+  }
   const userinfo = { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId }
   await openApp(page, route, { token: data.token, userinfo, first: true })
   return { token: data.token }
@@ -56,7 +61,11 @@ test.describe('access card', () => {
     await page.mouse.wheel(0, 5000)
     await expect(cards(page)).toHaveCount(14)
     const asked = (await stand.requests('/access-card/list')).map((entry) => [entry.query.status, entry.query.pageNo])
-    expect(asked).toEqual([['2', '1'], ['0,1,2,3,4', '1'], ['0,1,2,3,4', '2']])
+    expect(asked).toEqual([
+      ['2', '1'],
+      ['0,1,2,3,4', '1'],
+      ['0,1,2,3,4', '2'],
+    ])
 
     await tab(page, '已驳回').click()
     await expect(cards(page)).toHaveCount(1)
@@ -65,7 +74,11 @@ test.describe('access card', () => {
     await expect(page.locator('.con-advance-pay-small-title')).toContainText('管家已驳回')
     await page.goBack()
     await expect(cards(page)).toHaveCount(1)
-    expect((await stand.requests('/access-card/list')).at(-1)?.query).toEqual({ pageNo: '1', pageSize: '10', status: '4' })
+    expect((await stand.requests('/access-card/list')).at(-1)?.query).toEqual({
+      pageNo: '1',
+      pageSize: '10',
+      status: '4',
+    })
   })
 
   test('without a session the history opens the login once and asks for nothing', async ({ page, stand }) => {
@@ -75,7 +88,11 @@ test.describe('access card', () => {
     expect(await stand.requests('/business-rule/show/type/0')).toEqual([])
   })
 
-  test('a new application goes through the rule, is checked, and reaches the back end once', async ({ page, request, stand }) => {
+  test('a new application goes through the rule, is checked, and reaches the back end once', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const { token } = await signedIn(page, request, HISTORY)
     await expect(cards(page)).toHaveCount(2)
     await page.locator('.uni-page-head-ft').getByText('申请').click()
@@ -90,7 +107,10 @@ test.describe('access card', () => {
     await page.locator('.remove').nth(1).click()
     await expect(page.locator('.total')).toContainText('30')
 
-    const [name, idCard] = [page.locator('.access-card-persons input').nth(0), page.locator('.access-card-persons input').nth(1)]
+    const [name, idCard] = [
+      page.locator('.access-card-persons input').nth(0),
+      page.locator('.access-card-persons input').nth(1),
+    ]
     await name.fill('  王小明  ')
     await idCard.fill('44030119900101123')
     await barButton(page, '立即申请').click()
@@ -118,7 +138,14 @@ test.describe('access card', () => {
     expect(added[0].authorization).toBe(token)
     const body = added[0].body as { detail: string; payScreenshotId: number; price: number; commentMsg: string }
     expect([body.price, body.commentMsg, body.payScreenshotId > 105]).toEqual([30, '租户发起申请', true])
-    expect(JSON.parse(body.detail)).toEqual([expect.objectContaining({ userName: '王小明', idCard: '44030119900101123x', firstImgId: expect.any(Number), secondImgId: expect.any(Number) })])
+    expect(JSON.parse(body.detail)).toEqual([
+      expect.objectContaining({
+        userName: '王小明',
+        idCard: '44030119900101123x',
+        firstImgId: expect.any(Number),
+        secondImgId: expect.any(Number),
+      }),
+    ])
     expect(Object.keys(body)).toEqual(['detail', 'payScreenshotId', 'price', 'commentMsg'])
 
     await tab(page, '办理中').click()
@@ -173,6 +200,9 @@ test.describe('access card', () => {
     const [body] = await bodies(stand, '/access-card/mod/5')
     const persons = JSON.parse(String(body.detail)) as { userName: string; firstImgId: number; secondImgId: number }[]
     expect([body.commentMsg, body.price, body.payScreenshotId]).toEqual(['租户重新发起申请', 60, 105])
-    expect(persons.map((person) => [person.userName, person.firstImgId, person.secondImgId > 105])).toEqual([['王小明', 101, false], ['刘芳芳', 103, true]])
+    expect(persons.map((person) => [person.userName, person.firstImgId, person.secondImgId > 105])).toEqual([
+      ['王小明', 101, false],
+      ['刘芳芳', 103, true],
+    ])
   })
 })

@@ -7,10 +7,19 @@ const DETAILS = '/pages/airConditionApplication/details/details'
 const MORNING = new Date('2026-03-12T10:00:00')
 
 /** Signs a tenant in at the stand-in and opens a route, the browser's clock fixed at `now`. */
-async function signedIn(page: Page, request: APIRequestContext, route: string, now = MORNING, phone = DEMO_PHONE, password = 'Parlisto2026'): Promise<string> {
+async function signedIn(
+  page: Page,
+  request: APIRequestContext,
+  route: string,
+  now = MORNING,
+  phone = DEMO_PHONE,
+  password = 'Parlisto2026',
+): Promise<string> {
   await page.clock.setFixedTime(now)
   const reply = await request.post('/login', { data: { phone, password } })
-  const { data } = (await reply.json()) as { data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string } }
+  const { data } = (await reply.json()) as {
+    data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string }
+  }
   const userinfo = { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId }
   await openApp(page, route, { token: data.token, userinfo, first: true })
   return data.token
@@ -59,10 +68,17 @@ async function setTime(page: Page, end: 'start' | 'end', time: string): Promise<
 }
 
 const day = (page: Page, date: number) =>
-  page.locator('.uni-calendar--fixed .uni-calendar-item__weeks-box').filter({ has: page.locator('.uni-calendar-item__weeks-box-text', { hasText: new RegExp(`^${date}$`) }) }).first()
+  page
+    .locator('.uni-calendar--fixed .uni-calendar-item__weeks-box')
+    .filter({ has: page.locator('.uni-calendar-item__weeks-box-text', { hasText: new RegExp(`^${date}$`) }) })
+    .first()
 
 /** The range picker driven by taps: two days of this month in the calendar, then both times. */
-async function chooseRange(page: Page, [startDay, startTime]: [number, string], [endDay, endTime]: [number, string]): Promise<void> {
+async function chooseRange(
+  page: Page,
+  [startDay, startTime]: [number, string],
+  [endDay, endTime]: [number, string],
+): Promise<void> {
   await page.locator('.range .uni-date-editor').click()
   await expect(page.locator('.uni-calendar--fixed')).toBeVisible()
   await day(page, startDay).click()
@@ -76,7 +92,11 @@ async function chooseRange(page: Page, [startDay, startTime]: [number, string], 
 const range = (page: Page) => page.locator('.range .uni-date-x')
 
 test.describe('air-conditioning overtime', () => {
-  test('the history lists each tab page by page, rejected orders only under "已驳回"', async ({ page, request, stand }) => {
+  test('the history lists each tab page by page, rejected orders only under "已驳回"', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedIn(page, request, HISTORY)
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).first()).toContainText('空调加时')
@@ -100,10 +120,20 @@ test.describe('air-conditioning overtime', () => {
     await expect(cards(page)).toContainText('全部')
     await expect(cards(page)).toContainText('金额：300元')
     const asked = (await stand.requests('/overtime-ac/list')).map((entry) => [entry.query.status, entry.query.pageNo])
-    expect(asked).toEqual([['1', '1'], ['0,3,4,5,7', '1'], ['0,1,2,3,4,5,6,7', '1'], ['0,1,2,3,4,5,6,7', '2'], ['-1', '1']])
+    expect(asked).toEqual([
+      ['1', '1'],
+      ['0,3,4,5,7', '1'],
+      ['0,1,2,3,4,5,6,7', '1'],
+      ['0,1,2,3,4,5,6,7', '2'],
+      ['-1', '1'],
+    ])
   })
 
-  test('a new application is priced, checked, and filed by a payment that fails, is cancelled and succeeds', async ({ page, request, stand }) => {
+  test('a new application is priced, checked, and filed by a payment that fails, is cancelled and succeeds', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedIn(page, request, HISTORY)
     await expect(cards(page)).toHaveCount(2)
     await page.locator('.uni-page-head-ft').getByText('申请').click()
@@ -142,11 +172,17 @@ test.describe('air-conditioning overtime', () => {
     await expect(page).toHaveURL(/history\/history/)
 
     const pays = await stand.requests('/pay/pay')
-    expect(pays.map((entry) => [(entry.body as { payPlatform: string }).payPlatform, entry.authorization])).toEqual([['wxpay', token], ['wxpay', token], ['alipay', token]])
+    expect(pays.map((entry) => [(entry.body as { payPlatform: string }).payPlatform, entry.authorization])).toEqual([
+      ['wxpay', token],
+      ['wxpay', token],
+      ['alipay', token],
+    ])
     const body = pays[2].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['orderName', 'payPlatform', 'orderType', 'extraInfo', 'amount', 'recordId'])
     expect(body).toMatchObject({ orderName: '空调加时', orderType: 0, amount: 361.5, recordId: -1 })
-    expect(body.extraInfo).toBe('{"startTime":"2026-03-13 18:00:00","endTime":"2026-03-13 20:30:00","hours":3,"price":361.5,"commentMsg":"发起申请"}')
+    expect(body.extraInfo).toBe(
+      '{"startTime":"2026-03-13 18:00:00","endTime":"2026-03-13 20:30:00","hours":3,"price":361.5,"commentMsg":"发起申请"}',
+    )
     expect(await stand.requests('/overtime-ac/add')).toEqual([])
 
     await tab(page, '办理中').click()
@@ -208,7 +244,11 @@ test.describe('air-conditioning overtime', () => {
     }
   })
 
-  test('a rejected order opens as a new application and is filed anew at today\'s price', async ({ page, request, stand }) => {
+  test("a rejected order opens as a new application and is filed anew at today's price", async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedIn(page, request, HISTORY)
     await tab(page, '已驳回').click()
     await cards(page).click()
@@ -227,14 +267,26 @@ test.describe('air-conditioning overtime', () => {
     await expect(page).toHaveURL(/history\/history/)
     const [pay] = await bodies(stand, '/pay/pay')
     expect([pay.recordId, pay.amount, JSON.parse(String(pay.extraInfo))]).toEqual([
-      -1, 361.5, { startTime: '2026-03-14 18:00:00', endTime: '2026-03-14 20:30:00', hours: 3, price: 361.5, commentMsg: '发起申请' },
+      -1,
+      361.5,
+      {
+        startTime: '2026-03-14 18:00:00',
+        endTime: '2026-03-14 20:30:00',
+        hours: 3,
+        price: 361.5,
+        commentMsg: '发起申请',
+      },
     ])
     await expect(cards(page)).toHaveCount(1)
     await tab(page, '办理中').click()
     await expect(cards(page).first()).toContainText('金额：361.5元')
   })
 
-  test('a started plan is confirmed after the dialog; one to come is greyed and can be cancelled', async ({ page, request, stand }) => {
+  test('a started plan is confirmed after the dialog; one to come is greyed and can be cancelled', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedIn(page, request, HISTORY)
     await cards(page).nth(1).click()
     await expect(badge(page)).toContainText('计划执行中')
@@ -262,7 +314,11 @@ test.describe('air-conditioning overtime', () => {
     await expect(cards(page).first()).toContainText('取消待审核')
   })
 
-  test('a cancellation is refused in the evening, after the dialog, and nothing is sent', async ({ page, request, stand }) => {
+  test('a cancellation is refused in the evening, after the dialog, and nothing is sent', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedIn(page, request, `${DETAILS}?id=1&state=1`, new Date('2026-03-12T18:30:00'))
     await expect(badge(page)).toContainText('计划执行中')
     await barButton(page, '取消加时').click()

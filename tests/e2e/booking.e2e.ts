@@ -8,7 +8,9 @@ const AHEAD = { id: 3, start: '2027-03-19T10:00:00' }
 
 async function signedIn(page: Page, request: APIRequestContext, route: string): Promise<string> {
   const reply = await request.post('/login', { data: { phone: DEMO_PHONE, password: 'Parlisto2026' } })
-  const { data } = (await reply.json()) as { data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string } }
+  const { data } = (await reply.json()) as {
+    data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string }
+  }
   const userinfo = { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId }
   await openApp(page, route, { token: data.token, userinfo, first: true })
   return data.token
@@ -84,7 +86,12 @@ async function bookRoad(page: Page, date: Date, startSteps: number, start: strin
   await chooseDate(page, date)
   await expect(page.locator('.start-picker')).toContainText(`${dayText(date)} 08:00:00`)
   if (startSteps > 0) await chooseTime(page, 'start', startSteps, `${dayText(date)} ${start}`)
-  const endSteps = ((Number(end.slice(0, 2)) * 60 + Number(end.slice(3, 5))) - (Number(start.slice(0, 2)) * 60 + Number(start.slice(3, 5)))) / 30 - 1
+  const endSteps =
+    (Number(end.slice(0, 2)) * 60 +
+      Number(end.slice(3, 5)) -
+      (Number(start.slice(0, 2)) * 60 + Number(start.slice(3, 5)))) /
+      30 -
+    1
   if (endSteps > 0) await chooseTime(page, 'end', endSteps, `${dayText(date)} ${end}`)
 }
 
@@ -109,8 +116,16 @@ test.describe('conference-room booking', () => {
     await expect(page.getByText('会议室预约办理申请列表')).toBeVisible()
     const [added] = await bodies(stand, '/meeting-room-reserve/add')
     expect(added).toEqual({
-      orderNo: '免费', comboId: -1, meetingRoomId: 4, startTime: `${dayText(date)} 09:00:00`, endTime: `${dayText(date)} 10:30:00`,
-      useFreeTime: 2, price: 0, useType: 1, userType: 0, commentMsg: '发起申请',
+      orderNo: '免费',
+      comboId: -1,
+      meetingRoomId: 4,
+      startTime: `${dayText(date)} 09:00:00`,
+      endTime: `${dayText(date)} 10:30:00`,
+      useFreeTime: 2,
+      price: 0,
+      useType: 1,
+      userType: 0,
+      commentMsg: '发起申请',
     })
     await page.locator('.state-tabs .tab', { hasText: '办理中' }).click()
     await expect(cards(page).first()).toContainText(`预约时间:${dayText(date)} 09:00:00`)
@@ -139,8 +154,19 @@ test.describe('conference-room booking', () => {
     await expect(page.getByText('会议室预约办理申请列表')).toBeVisible()
     const payments = await bodies(stand, '/pay/pay')
     expect(payments).toHaveLength(2)
-    expect(payments[1]).toMatchObject({ orderName: '会议室预约', payPlatform: 'wxpay', orderType: 1, amount: 260, recordId: -1 })
-    expect(JSON.parse(String(payments[1].extraInfo))).toMatchObject({ comboId: 4, meetingRoomId: 4, price: '260.00', useFreeTime: 0 })
+    expect(payments[1]).toMatchObject({
+      orderName: '会议室预约',
+      payPlatform: 'wxpay',
+      orderType: 1,
+      amount: 260,
+      recordId: -1,
+    })
+    expect(JSON.parse(String(payments[1].extraInfo))).toMatchObject({
+      comboId: 4,
+      meetingRoomId: 4,
+      price: '260.00',
+      useFreeTime: 0,
+    })
     expect(await stand.requests('/meeting-room-reserve/is-free/4')).toHaveLength(2)
     await page.locator('.state-tabs .tab', { hasText: '办理中' }).click()
     await expect(cards(page).first()).toContainText(`预约时间:${dayText(date)} 08:00:00`)
@@ -152,8 +178,25 @@ test.describe('conference-room booking', () => {
     await bookRoad(page, date, 2, '09:00:00', '09:30:00')
     await page.getByText('预约', { exact: true }).click()
     await expect(page.getByText('费用合计：0元')).toBeVisible()
-    const taken = { orderNo: '免费', comboId: -1, meetingRoomId: 4, startTime: `${dayText(date)} 09:00:00`, endTime: `${dayText(date)} 09:30:00`, useFreeTime: 1, price: 0, useType: 1, userType: 0, commentMsg: '发起申请' }
-    expect((await (await request.post('/meeting-room-reserve/add', { data: taken, headers: { authorization: token } })).json()).code).toBe(200)
+    const taken = {
+      orderNo: '免费',
+      comboId: -1,
+      meetingRoomId: 4,
+      startTime: `${dayText(date)} 09:00:00`,
+      endTime: `${dayText(date)} 09:30:00`,
+      useFreeTime: 1,
+      price: 0,
+      useType: 1,
+      userType: 0,
+      commentMsg: '发起申请',
+    }
+    expect(
+      (
+        await (
+          await request.post('/meeting-room-reserve/add', { data: taken, headers: { authorization: token } })
+        ).json()
+      ).code,
+    ).toBe(200)
     await barButton(page, '立即申请').click()
     await answerModal(page, '该时段已被其它用户下单预约，请重新选择预约时段，或稍后30秒再试')
     expect(await stand.requests('/meeting-room-reserve/add')).toHaveLength(1)
@@ -183,10 +226,16 @@ test.describe('conference-room booking', () => {
     expect(await stand.requests(`/meeting-room-reserve/finish/${BEGUN.id}`)).toHaveLength(0)
     await barButton(page, '使用完毕').click()
     await answerModal(page, '是否确认使用完毕？')
-    await expect.poll(async () => (await bodies(stand, `/meeting-room-reserve/finish/${BEGUN.id}`))[0]).toEqual({ commentMsg: '用户已确认会议室使用完毕' })
+    await expect
+      .poll(async () => (await bodies(stand, `/meeting-room-reserve/finish/${BEGUN.id}`))[0])
+      .toEqual({ commentMsg: '用户已确认会议室使用完毕' })
   })
 
-  test('cancelling is refused within the hour before the start and sent before it', async ({ page, request, stand }) => {
+  test('cancelling is refused within the hour before the start and sent before it', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await page.clock.setFixedTime(new Date(new Date(AHEAD.start).getTime() - 59 * 60_000))
     await signedIn(page, request, RECORDS)
     await cards(page).filter({ hasText: '2027-03-19 10:00:00' }).click()
@@ -204,7 +253,9 @@ test.describe('conference-room booking', () => {
     await barButton(page, '取消预约').click()
     await answerModal(page, '是否确认取消预约？')
     await expect(page.getByText('会议室预约办理申请列表')).toBeVisible()
-    expect(await bodies(stand, `/meeting-room-reserve/cancel/${AHEAD.id}`)).toEqual([{ commentMsg: '用户申请取消会议室预约' }])
+    expect(await bodies(stand, `/meeting-room-reserve/cancel/${AHEAD.id}`)).toEqual([
+      { commentMsg: '用户申请取消会议室预约' },
+    ])
     await page.locator('.state-tabs .tab', { hasText: '办理中' }).click()
     await expect(cards(page).filter({ hasText: '2027-03-19 10:00:00' })).toContainText('待审批取消')
   })

@@ -1,5 +1,20 @@
 import type { Page } from '@playwright/test'
-import { openApp, test, expect, type Stand, HOME, signedIn, cards, tab, barButton, badge, modal, sheet, closeModal, bodies } from './support'
+import {
+  openApp,
+  test,
+  expect,
+  type Stand,
+  HOME,
+  signedIn,
+  cards,
+  tab,
+  barButton,
+  badge,
+  modal,
+  sheet,
+  closeModal,
+  bodies,
+} from './support'
 
 const HISTORY = '/pages/chargedServiceApplication/history/history'
 const DETAILS = '/pages/chargedServiceApplication/details/details'
@@ -21,7 +36,11 @@ async function withdrawn(stand: Stand, id: number, title: string): Promise<void>
 }
 
 test.describe('charged services', () => {
-  test('a new application from the home strip is filed by the payment that goes through', async ({ page, request, stand }) => {
+  test('a new application from the home strip is filed by the payment that goes through', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedIn(page, request, HOME)
     await applyFromStrip(page, '搬运服务')
     await expect(badge(page)).toContainText('待申请')
@@ -48,11 +67,21 @@ test.describe('charged services', () => {
       orderName: '收费服务',
       payPlatform: 'wxpay',
       orderType: 3,
-      extraInfo: { startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), price: 150.5, paidServiceId: 2, commentMsg: '发起申请' },
+      extraInfo: {
+        startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        price: 150.5,
+        paidServiceId: 2,
+        commentMsg: '发起申请',
+      },
       amount: 150.5,
       recordId: -1,
     })
-    expect(Object.keys(JSON.parse(String(paid[2].extraInfo)))).toEqual(['startTime', 'price', 'paidServiceId', 'commentMsg'])
+    expect(Object.keys(JSON.parse(String(paid[2].extraInfo)))).toEqual([
+      'startTime',
+      'price',
+      'paidServiceId',
+      'commentMsg',
+    ])
 
     await page.locator('.tab', { hasText: '服务记录' }).click()
     await page.getByText('收费服务记录', { exact: true }).click()
@@ -100,7 +129,10 @@ test.describe('charged services', () => {
     await expect(page.locator('.bar')).toHaveCount(0)
   })
 
-  test('an order shows its own fee, a refunded one its withdrawn service, an unknown one the new application', async ({ page, request }) => {
+  test('an order shows its own fee, a refunded one its withdrawn service, an unknown one the new application', async ({
+    page,
+    request,
+  }) => {
     await signedIn(page, request, `${DETAILS}?id=1&state=2&goodsId=1`)
     await expect(item(page)).toContainText('深度保洁')
     await expect(item(page)).toContainText('费用：280元')
@@ -140,7 +172,11 @@ test.describe('charged services', () => {
     expect(await stand.requests('/pay/pay')).toEqual([])
   })
 
-  test('after a refund the tenant applies again, though the service first failed to load', async ({ page, request, stand }) => {
+  test('after a refund the tenant applies again, though the service first failed to load', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await stand.staff('orders/paid-service-application/3/status', { status: 4 })
     await stand.staff('orders/paid-service-application/3/steps', { comment: '管家已退款：本周绿植已订满' })
     await signedIn(page, request, `${DETAILS}?id=3&state=4&goodsId=4`)

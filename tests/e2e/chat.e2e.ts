@@ -5,7 +5,10 @@ import { DEMO_PHONE, openApp, test, expect, type Stand } from './support'
 const CHAT = '/pages/chat/privateChat/privateChat'
 const MANAGER = 'merchant_v1_9001'
 const QUERY = `?targetUrl=${encodeURIComponent('/static/headPortrait.png')}&id=9001&name=${encodeURIComponent('王经理')}`
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 // The fake microphone lets the web recorder run headless; the executable stays the configured one.
 test.use({
@@ -18,7 +21,9 @@ test.use({
 /** Signs the demo tenant in at the stand-in, stores the chat partner as the manager tab does and opens `route`. */
 async function signedIn(page: Page, request: APIRequestContext, route: string): Promise<string> {
   const reply = await request.post('/login', { data: { phone: DEMO_PHONE, password: 'Parlisto2026' } })
-  const { data } = (await reply.json()) as { data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string } }
+  const { data } = (await reply.json()) as {
+    data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string }
+  }
   const userinfo = { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId }
   await openApp(page, route, { token: data.token, userinfo, first: true, cloudChatTo: { rongcloud_id: MANAGER } })
   return data.rongCloudId
@@ -37,7 +42,10 @@ async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, hold
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
   if (holdMs) await new Promise((resolve) => setTimeout(resolve, holdMs))
   for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / 10 }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / 10 }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -47,7 +55,11 @@ async function managerSays(stand: Stand, tenant: string, text: string): Promise<
 }
 
 test.describe('chat with the manager', () => {
-  test('shows the latest history and pages back to the older messages on pull-down', async ({ page, request, stand }) => {
+  test('shows the latest history and pages back to the older messages on pull-down', async ({
+    page,
+    request,
+    stand,
+  }) => {
     void stand
     await signedIn(page, request, CHAT + QUERY)
     await expect(rows(page)).toHaveCount(20)
@@ -64,7 +76,7 @@ test.describe('chat with the manager', () => {
     await expect(page.locator('.history-tip')).toHaveText('已经没有更多的历史消息')
   })
 
-  test('sends text with emoji and an image, and shows the manager\'s reply once', async ({ page, request, stand }) => {
+  test("sends text with emoji and an image, and shows the manager's reply once", async ({ page, request, stand }) => {
     const tenant = await signedIn(page, request, CHAT + QUERY)
     await expect(rows(page)).toHaveCount(20)
 
@@ -91,12 +103,20 @@ test.describe('chat with the manager', () => {
     await expect(rows(page).last()).toContainText('收到，马上处理')
 
     const sent = (await conversation(request, tenant)).slice(-3)
-    expect(sent.map((m) => [m.senderUserId, m.messageType])).toEqual([[tenant, 'RC:TxtMsg'], [tenant, 'RC:ImgMsg'], [MANAGER, 'RC:TxtMsg']])
+    expect(sent.map((m) => [m.senderUserId, m.messageType])).toEqual([
+      [tenant, 'RC:TxtMsg'],
+      [tenant, 'RC:ImgMsg'],
+      [MANAGER, 'RC:TxtMsg'],
+    ])
     expect(sent[0]?.content).toEqual({ content: '  你好 [乒乓]' })
     expect(sent[1]?.content).toMatchObject({ content: 'data:image/png;' })
   })
 
-  test('a reply that comes while the chat is closed shows on the manager tab\'s badge', async ({ page, request, stand }) => {
+  test("a reply that comes while the chat is closed shows on the manager tab's badge", async ({
+    page,
+    request,
+    stand,
+  }) => {
     const tenant = await signedIn(page, request, CHAT + QUERY)
     await expect(rows(page)).toHaveCount(20)
     await page.goto('/#/pages/home/home')
@@ -107,7 +127,11 @@ test.describe('chat with the manager', () => {
     await expect(badge).toHaveText('1')
   })
 
-  test('a held voice note is recorded and sent; a slide up cancels it and a short hold is refused', async ({ page, request, stand }) => {
+  test('a held voice note is recorded and sent; a slide up cancels it and a short hold is refused', async ({
+    page,
+    request,
+    stand,
+  }) => {
     void stand
     const tenant = await signedIn(page, request, CHAT + QUERY)
     await expect(rows(page)).toHaveCount(20)

@@ -1,5 +1,19 @@
 import type { Page } from '@playwright/test'
-import { openApp, test, expect, signedInAt, cards, tab, badge, barButton, modal, addTile, closeModal, bodies, chooseImages } from './support'
+import {
+  openApp,
+  test,
+  expect,
+  signedInAt,
+  cards,
+  tab,
+  badge,
+  barButton,
+  modal,
+  addTile,
+  closeModal,
+  bodies,
+  chooseImages,
+} from './support'
 
 const HISTORY = '/pages/decorationConstruction/history/history'
 const DETAILS = '/pages/decorationConstruction/details/details'
@@ -11,7 +25,11 @@ const radio = (page: Page, label: string) => page.locator('.choice', { hasText: 
 const card = (page: Page, processOn: string) => cards(page).filter({ hasText: processOn })
 
 test.describe('decoration', () => {
-  test('the history lists by the audit status, with the type as the card\'s line, and stays on a refused list', async ({ page, request, stand }) => {
+  test("the history lists by the audit status, with the type as the card's line, and stays on a refused list", async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedInAt(page, request, HISTORY)
     await expect(cards(page)).toHaveCount(4)
     await expect(card(page, 'ZX20260310001')).toContainText('Velmora装修')
@@ -31,7 +49,11 @@ test.describe('decoration', () => {
     await expect(cards(page)).toHaveCount(9)
   })
 
-  test('a new application of the tenant\'s own needs drawings, and "否" drops them', async ({ page, request, stand }) => {
+  test('a new application of the tenant\'s own needs drawings, and "否" drops them', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, HISTORY)
     await expect(cards(page)).toHaveCount(4)
     await page.locator('.uni-page-head-ft').getByText('申请').click()
@@ -77,7 +99,11 @@ test.describe('decoration', () => {
     expect(await bodies(stand, '/decoration/add')).toEqual([{ designDiagramId: [], status: 1, commentMsg: '发起申请' }])
   })
 
-  test('the firm\'s drawings are confirmed, the staff move the works on, and the tenant accepts them', async ({ page, request, stand }) => {
+  test("the firm's drawings are confirmed, the staff move the works on, and the tenant accepts them", async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, HISTORY)
     await card(page, 'ZX20260310001').click()
     await expect(badge(page)).toContainText('待确认绘图')
@@ -108,7 +134,9 @@ test.describe('decoration', () => {
     await dialog.locator('input').fill('施工整洁')
     await dialog.getByText('确定').click()
     await expect(page).toHaveURL(/history\/history/)
-    expect(await bodies(stand, '/decoration/finish/1')).toEqual([{ comment: '用户已验收，评价：施工整洁', commentMsg: '用户已验收，评价：施工整洁' }])
+    expect(await bodies(stand, '/decoration/finish/1')).toEqual([
+      { comment: '用户已验收，评价：施工整洁', commentMsg: '用户已验收，评价：施工整洁' },
+    ])
     await tab(page, '已办结').click()
     await expect(card(page, 'ZX20260310001')).toContainText('已验收办结')
   })
@@ -121,7 +149,11 @@ test.describe('decoration', () => {
     await expect(page.locator('#u-a-p uni-swiper-item')).toHaveCount(1)
   })
 
-  test('a rejected order of the tenant\'s own keeps its drawings through "否" and back, and goes out again', async ({ page, request, stand }) => {
+  test('a rejected order of the tenant\'s own keeps its drawings through "否" and back, and goes out again', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, HISTORY)
     await tab(page, '已驳回').click()
     await card(page, 'ZX20260308003').click()
@@ -134,10 +166,16 @@ test.describe('decoration', () => {
     await expect(drawings(page)).toHaveCount(2)
     await barButton(page, '重新申请').click()
     await expect(page).toHaveURL(/history\/history/)
-    expect(await bodies(stand, '/decoration/mod/3')).toEqual([{ designDiagramId: [145, 146], status: 0, commentMsg: '发起申请' }])
+    expect(await bodies(stand, '/decoration/mod/3')).toEqual([
+      { designDiagramId: [145, 146], status: 0, commentMsg: '发起申请' },
+    ])
   })
 
-  test('a firm\'s order rejected at 13 shows its drawings once switched to the tenant\'s own', async ({ page, request, stand }) => {
+  test("a firm's order rejected at 13 shows its drawings once switched to the tenant's own", async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, HISTORY)
     await tab(page, '已驳回').click()
     await card(page, 'ZX20260307004').click()
@@ -147,6 +185,8 @@ test.describe('decoration', () => {
     await expect(drawings(page)).toHaveCount(1)
     await barButton(page, '重新申请').click()
     await expect(page).toHaveURL(/history\/history/)
-    expect(await bodies(stand, '/decoration/mod/4')).toEqual([{ designDiagramId: [146], status: 0, commentMsg: '发起申请' }])
+    expect(await bodies(stand, '/decoration/mod/4')).toEqual([
+      { designDiagramId: [146], status: 0, commentMsg: '发起申请' },
+    ])
   })
 })

@@ -2,7 +2,10 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO_PHONE, openApp, test, expect, type Stand } from './support'
 
 const TAB = '/pages/discovery/discovery'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 async function signedIn(page: Page, request: APIRequestContext, route: string): Promise<string> {
   const reply = await request.post('/login', { data: { phone: DEMO_PHONE, password: 'Parlisto2026' } })
@@ -70,7 +73,12 @@ test.describe('discovery', () => {
     await filter(page, '设计咨询', '全部城市')
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page)).toContainText('深圳青禾设计有限公司')
-    expect((await stand.requests('/company-certification/list')).at(-1)?.query).toEqual({ pageNo: '1', pageSize: '8', status: '4', industryId: '2' })
+    expect((await stand.requests('/company-certification/list')).at(-1)?.query).toEqual({
+      pageNo: '1',
+      pageSize: '8',
+      status: '4',
+      industryId: '2',
+    })
     await expect(page.locator('.filter-dropdown .label')).toHaveText('设计咨询')
 
     await tab(page, '新政发布').click()
@@ -81,7 +89,13 @@ test.describe('discovery', () => {
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page)).toContainText('前海人才住房政策')
     await expect(cards(page)).toContainText('20阅读')
-    expect((await stand.requests('/policy/list')).at(-1)?.query).toEqual({ pageNo: '1', pageSize: '8', status: '2', areaId: '440300', buildId: '2' })
+    expect((await stand.requests('/policy/list')).at(-1)?.query).toEqual({
+      pageNo: '1',
+      pageSize: '8',
+      status: '2',
+      areaId: '440300',
+      buildId: '2',
+    })
 
     await cards(page).click()
     await expect(page.locator('.rule-details')).toContainText('申报时间')
@@ -91,7 +105,10 @@ test.describe('discovery', () => {
     await expect(tab(page, '新政发布')).toHaveClass(/active-choice/)
   })
 
-  test('a visitor is asked for a city first, then for the licence that could not be uploaded', async ({ page, stand }) => {
+  test('a visitor is asked for a city first, then for the licence that could not be uploaded', async ({
+    page,
+    stand,
+  }) => {
     await openApp(page, TAB, { first: true })
     await expect(cards(page)).toHaveCount(3)
     await page.locator('.entry', { hasText: '企业认证' }).click()
@@ -115,7 +132,11 @@ test.describe('discovery', () => {
     expect(await stand.requests('/company-certification/add-all')).toEqual([])
   })
 
-  test('a tenant certifies a company, then submits the display materials from the history', async ({ page, request, stand }) => {
+  test('a tenant certifies a company, then submits the display materials from the history', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedIn(page, request, TAB)
     await expect(cards(page)).toHaveCount(3)
     await page.locator('.entry', { hasText: '企业认证' }).click()
@@ -129,7 +150,10 @@ test.describe('discovery', () => {
     await expect(page).toHaveURL(/discovery\/discovery$/)
     const filed = (await stand.requests('/company-certification/add')).at(-1)
     expect(filed?.authorization).toBe(token)
-    expect(JSON.parse(String((filed?.body as Record<string, unknown>).companyBaseInfo))).toMatchObject({ name: '星河', allName: '深圳星河科技有限公司' })
+    expect(JSON.parse(String((filed?.body as Record<string, unknown>).companyBaseInfo))).toMatchObject({
+      name: '星河',
+      allName: '深圳星河科技有限公司',
+    })
 
     await page.locator('.entry', { hasText: '资料提交' }).click()
     const records = page.locator('.record-card')
@@ -152,11 +176,20 @@ test.describe('discovery', () => {
     await expect(records).toHaveCount(0)
     const confirmed = await lastBody(stand, '/company-certification/pl-confirm/4')
     expect(confirmed.commentMsg).toBe('用户提交展示资料审核申请')
-    expect(JSON.parse(String(confirmed.extraInfo))).toMatchObject({ desc: '专注软件开发', workTime: '9:00-18:00', video: '', need: '' })
+    expect(JSON.parse(String(confirmed.extraInfo))).toMatchObject({
+      desc: '专注软件开发',
+      workTime: '9:00-18:00',
+      video: '',
+      need: '',
+    })
     expect(JSON.parse(String(confirmed.extraInfo)).photo).toHaveLength(1)
   })
 
-  test('a tenant keeps, drops and reports a displayed company and sees the favourites', async ({ page, request, stand }) => {
+  test('a tenant keeps, drops and reports a displayed company and sees the favourites', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedIn(page, request, TAB)
     await page.locator('.entry', { hasText: '我的收藏' }).click()
     await expect(cards(page)).toHaveCount(2)

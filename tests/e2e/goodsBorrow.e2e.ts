@@ -1,5 +1,19 @@
 import type { Page } from '@playwright/test'
-import { openApp, test, expect, type Stand, HOME, signedIn, cards, tab, barButton, badge, sheet, closeModal, bodies } from './support'
+import {
+  openApp,
+  test,
+  expect,
+  type Stand,
+  HOME,
+  signedIn,
+  cards,
+  tab,
+  barButton,
+  badge,
+  sheet,
+  closeModal,
+  bodies,
+} from './support'
 
 const HISTORY = '/pages/rentItemsApplication/history/history'
 const DETAILS = '/pages/rentItemsApplication/details/details'
@@ -23,7 +37,11 @@ async function offShelf(stand: Stand, id: number, name: string): Promise<void> {
 }
 
 test.describe('goods borrowing', () => {
-  test('a new application from the home strip pays the deposit once a payment goes through', async ({ page, request, stand }) => {
+  test('a new application from the home strip pays the deposit once a payment goes through', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedIn(page, request, HOME)
     await applyFromStrip(page, '投影仪')
     await expect(item(page)).toContainText('投影仪')
@@ -54,7 +72,13 @@ test.describe('goods borrowing', () => {
       orderName: '物品借用',
       payPlatform: 'wxpay',
       orderType: 2,
-      extraInfo: { borrowDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), deposit: 1000, goodsId: 1, quantity: 2, commentMsg: '发起申请' },
+      extraInfo: {
+        borrowDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        deposit: 1000,
+        goodsId: 1,
+        quantity: 2,
+        commentMsg: '发起申请',
+      },
       amount: 1000,
       recordId: -1,
     })
@@ -104,7 +128,9 @@ test.describe('goods borrowing', () => {
     await barButton(page, '申请归还').click()
     await closeModal(page, '是否确认申请归还物品？')
     await expect(page).toHaveURL(/history\/history/)
-    expect(await bodies(stand, '/goods-borrow/give-back/4')).toEqual([{ goodsId: 2, quantity: 3, type: 1, commentMsg: '用户申请归还物品' }])
+    expect(await bodies(stand, '/goods-borrow/give-back/4')).toEqual([
+      { goodsId: 2, quantity: 3, type: 1, commentMsg: '用户申请归还物品' },
+    ])
 
     await tab(page, '办理中').click()
     await expect(cards(page).first()).toContainText('待管家审核')
@@ -126,7 +152,10 @@ test.describe('goods borrowing', () => {
     await expect(page.locator('.bar')).toHaveCount(0)
   })
 
-  test('an order shows its own deposit, and one of an unknown status opens as a new application', async ({ page, request }) => {
+  test('an order shows its own deposit, and one of an unknown status opens as a new application', async ({
+    page,
+    request,
+  }) => {
     await signedIn(page, request, `${DETAILS}?id=2&state=2&goodsId=2`)
     await expect(item(page)).toContainText('手推车')
     await expect(item(page)).toContainText('押金：40元/件')
@@ -142,7 +171,11 @@ test.describe('goods borrowing', () => {
     await expect(barButton(page, '立即申请')).toBeVisible()
   })
 
-  test('a rejected application is filed again from the strip, whose item first failed to load', async ({ page, request, stand }) => {
+  test('a rejected application is filed again from the strip, whose item first failed to load', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await stand.staff('orders/goods-borrow/4/status', { status: 6 })
     await stand.staff('orders/goods-borrow/4/steps', { comment: '管家已驳回：手推车已全部借出' })
     await signedIn(page, request, `${DETAILS}?id=4&state=6&goodsId=2`)

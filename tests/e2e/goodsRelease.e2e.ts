@@ -5,7 +5,10 @@ const HOME = '/pages/home/home'
 const HISTORY = '/pages/itemsReleaseApplication/history/history'
 const DETAILS = '/pages/itemsReleaseApplication/details/details'
 // A one-pixel PNG, enough for the file service.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** Signs the demo tenant in at the stand-in and opens a route with the session stored as the app stores it. */
 const cards = (page: Page) => page.locator('.record-card')
@@ -16,8 +19,10 @@ const modal = (page: Page) => page.locator('.uni-modal')
 const slot = (page: Page) => page.locator('.proof .frame')
 const slotPicture = (page: Page) => page.locator('.proof uni-image div').first()
 const uploadProof = (page: Page) => page.locator('.proof .upload')
-const cell = (page: Page, row: number, field: 'name' | 'amount' | 'unit') => page.locator(`.goods-release-table .${field} input`).nth(row)
-const proofId = async (page: Page) => Number(((await storedValue(page, 'userinfo')) as { selfSignFile?: number }).selfSignFile)
+const cell = (page: Page, row: number, field: 'name' | 'amount' | 'unit') =>
+  page.locator(`.goods-release-table .${field} input`).nth(row)
+const proofId = async (page: Page) =>
+  Number(((await storedValue(page, 'userinfo')) as { selfSignFile?: number }).selfSignFile)
 
 async function closeModal(page: Page, text: string): Promise<void> {
   await expect(modal(page)).toContainText(text)
@@ -56,7 +61,11 @@ test.describe('goods release', () => {
     await expect(cards(page).first()).toContainText('2026-03-07 16:45:30')
     await expect(cards(page).first()).toContainText('待确认')
     const [probe, list] = await stand.requests('/goods-release/list')
-    expect([probe.query, list.query, list.authorization]).toEqual([{ pageNo: '0', pageSize: '8', status: '0' }, { pageNo: '1', pageSize: '10', status: '2' }, token])
+    expect([probe.query, list.query, list.authorization]).toEqual([
+      { pageNo: '0', pageSize: '8', status: '0' },
+      { pageNo: '1', pageSize: '10', status: '2' },
+      token,
+    ])
 
     await tab(page, '全部').click()
     await expect(cards(page)).toHaveCount(6)
@@ -66,7 +75,11 @@ test.describe('goods release', () => {
     await expect(cards(page).nth(1)).toContainText('办理中')
   })
 
-  test('a new application registers the proof, is checked, and reaches the back end once', async ({ page, request, stand }) => {
+  test('a new application registers the proof, is checked, and reaches the back end once', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedInAt(page, request, HISTORY)
     await expect(cards(page)).toHaveCount(2)
     await page.locator('.uni-page-head-ft').getByText('申请').click()
@@ -112,7 +125,9 @@ test.describe('goods release', () => {
     await expect(page).toHaveURL(/history\/history/)
     const added = await stand.requests('/goods-release/add')
     expect([added.length, added[0].authorization]).toEqual([1, token])
-    expect(JSON.stringify(added[0].body)).toBe(JSON.stringify({ goodsDetail: '[{"goodsName":"显示器","amount":"2","unit":"台"}]', commentMsg: '发起申请' }))
+    expect(JSON.stringify(added[0].body)).toBe(
+      JSON.stringify({ goodsDetail: '[{"goodsName":"显示器","amount":"2","unit":"台"}]', commentMsg: '发起申请' }),
+    )
     await tab(page, '办理中').click()
     await expect(cards(page)).toHaveCount(3)
     await expect(cards(page).first()).toContainText('1项')
@@ -163,7 +178,11 @@ test.describe('goods release', () => {
     await expect(barButton(page, '立即申请')).toBeVisible()
   })
 
-  test('a rejected order takes a new proof image and goes out again with its edited rows', async ({ page, request, stand }) => {
+  test('a rejected order takes a new proof image and goes out again with its edited rows', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, HISTORY)
     await tab(page, '已驳回').click()
     await cards(page).click()
@@ -197,7 +216,12 @@ test.describe('goods release', () => {
 
     const mods = await bodies(stand, '/goods-release/mod/6')
     const signs = await bodies(stand, '/goods-release/mod-sign-file')
-    expect(mods).toEqual([0, 1].map(() => ({ goodsDetail: '[{"goodsName":"服务器（资产编号 A-17）","amount":"1","unit":"台"}]', commentMsg: '重新提交申请' })))
+    expect(mods).toEqual(
+      [0, 1].map(() => ({
+        goodsDetail: '[{"goodsName":"服务器（资产编号 A-17）","amount":"1","unit":"台"}]',
+        commentMsg: '重新提交申请',
+      })),
+    )
     expect([signs, second > first]).toEqual([[{ fileId: first }, { fileId: second }], true])
   })
 })

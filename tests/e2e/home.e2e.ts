@@ -27,7 +27,10 @@ const mineBadge = (page: Page) => page.locator('.uni-tabbar__item').nth(4).locat
 const pendingRequests = (stand: Stand) => stand.requests('/message/get-pending')
 
 test.describe('home as a guest', () => {
-  test('shows the carousel and the entries without dots, and the poll stops after its one refused reply', async ({ page, stand }) => {
+  test('shows the carousel and the entries without dots, and the poll stops after its one refused reply', async ({
+    page,
+    stand,
+  }) => {
     await openApp(page, HOME)
     await expect(page.getByText('首页', { exact: true }).first()).toBeVisible()
     await expect(page.locator('uni-swiper-item')).toHaveCount(3)
@@ -55,7 +58,11 @@ test.describe('home as a guest', () => {
 })
 
 test.describe('home as a tenant', () => {
-  test('shows the advert once, downloaded with the token, until its close icon is tapped', async ({ page, request, stand }) => {
+  test('shows the advert once, downloaded with the token, until its close icon is tapped', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const storage = await tenantStorage(request)
     await openApp(page, HOME, storage)
     await expect(page.locator('.advert-picture')).toBeVisible()
@@ -73,10 +80,22 @@ test.describe('home as a tenant', () => {
     const [first] = await pendingRequests(stand)
     expect(first.authorization).toBe(token)
     expect(first.body).toEqual({
-      goodsReleaseStatus: '2', accessCardStatus: '2', whiteCardStatus: '3,6', parkingCardStatus: '2',
-      airConditionStatus: '1', conferenceRoomStatus: '1', repairStatus: '3,5', decorationStatus: '5,9,13',
-      invoiceStatus: '3', costServiceStatus: '2', goodsBorrowStatus: '1,4', knotCommissionStatus: '0',
-      deliverHouseStatus: '2', exchangeRentStatus: '3,5', renewalStatus: '0,6,9', onlinePayStatus: '0',
+      goodsReleaseStatus: '2',
+      accessCardStatus: '2',
+      whiteCardStatus: '3,6',
+      parkingCardStatus: '2',
+      airConditionStatus: '1',
+      conferenceRoomStatus: '1',
+      repairStatus: '3,5',
+      decorationStatus: '5,9,13',
+      invoiceStatus: '3',
+      costServiceStatus: '2',
+      goodsBorrowStatus: '1,4',
+      knotCommissionStatus: '0',
+      deliverHouseStatus: '2',
+      exchangeRentStatus: '3,5',
+      renewalStatus: '0,6,9',
+      onlinePayStatus: '0',
     })
   })
 
@@ -106,7 +125,12 @@ test.describe('home as a tenant', () => {
     await stand.staff('orders/handover/1/status', { status: 2 })
     await stand.staff('orders/surrender/1/status', { status: 5 })
     await expect(mineBadge(page)).toHaveText('4')
-    for (const [resource, status] of [['payment-notice', 1], ['renew', 1], ['handover', 3], ['surrender', 4]] as const) {
+    for (const [resource, status] of [
+      ['payment-notice', 1],
+      ['renew', 1],
+      ['handover', 3],
+      ['surrender', 4],
+    ] as const) {
       await stand.staff(`orders/${resource}/1/status`, { status })
     }
     await expect(mineBadge(page)).toHaveCount(0)
@@ -127,7 +151,11 @@ test.describe('home as a tenant', () => {
     expect(sent).toBeLessThanOrEqual(5)
   })
 
-  test('a charged service opens its rule, whose "同意" asks for the new application', async ({ page, request, stand }) => {
+  test('a charged service opens its rule, whose "同意" asks for the new application', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await openAsTenant(page, request)
     await entry(page, '搬运服务').click()
     await expect(page.locator('uni-rich-text')).toContainText('收费服务须知')

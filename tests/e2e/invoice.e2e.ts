@@ -5,7 +5,13 @@ const HOME = '/pages/home/home'
 const HISTORY = '/pages/invoiceApplication/history/history'
 const FORM = '/pages/invoiceApplication/invoiceDetails/invoiceDetails'
 const DETAILS = '/pages/invoiceApplication/details/details'
-const FILTERS = { meetingRoomReserveStatus: '2', overtimeAcStatus: '2', paidServiceStatus: '3', repairStatus: '6', paymentNoticeStatus: '3' }
+const FILTERS = {
+  meetingRoomReserveStatus: '2',
+  overtimeAcStatus: '2',
+  paidServiceStatus: '3',
+  repairStatus: '6',
+  paymentNoticeStatus: '3',
+}
 
 interface Available {
   typeId: number
@@ -39,18 +45,35 @@ async function closeModal(page: Page, text: string): Promise<void> {
 }
 
 /** The bodies of the application posts; `answered` leaves out those a staged fault answered, whose body is not kept. */
-async function posted(stand: Stand, answered = false): Promise<{ orderInfo: Record<string, unknown>; specialType: number; taxInfo: Record<string, string>; commentMsg: string }[]> {
+async function posted(
+  stand: Stand,
+  answered = false,
+): Promise<
+  { orderInfo: Record<string, unknown>; specialType: number; taxInfo: Record<string, string>; commentMsg: string }[]
+> {
   const entries = await stand.requests('/invoice/add')
-  return entries.filter((entry) => !answered || entry.body !== undefined).map((entry) => {
-    const body = entry.body as { orderInfo: string; specialType: number; taxInfo: string; commentMsg: string }
-    return { ...body, orderInfo: JSON.parse(body.orderInfo), taxInfo: JSON.parse(body.taxInfo) }
-  })
+  return entries
+    .filter((entry) => !answered || entry.body !== undefined)
+    .map((entry) => {
+      const body = entry.body as { orderInfo: string; specialType: number; taxInfo: string; commentMsg: string }
+      return { ...body, orderInfo: JSON.parse(body.orderInfo), taxInfo: JSON.parse(body.taxInfo) }
+    })
 }
 
-const sentOrder = (item: Available) => ({ typeId: item.typeId, typeName: shownName(item), orderId: item.orderId, amount: item.amount, createTime: item.createTime.replace('T', ' ') })
+const sentOrder = (item: Available) => ({
+  typeId: item.typeId,
+  typeName: shownName(item),
+  orderId: item.orderId,
+  amount: item.amount,
+  createTime: item.createTime.replace('T', ' '),
+})
 
 test.describe('invoices', () => {
-  test('the home entry opens the list; the tabs show the applications and the invoiceable orders', async ({ page, request, stand }) => {
+  test('the home entry opens the list; the tabs show the applications and the invoiceable orders', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedInAt(page, request, HOME)
     await page.locator('.advert-close').click()
     const entry = page.locator('.entry', { has: page.getByText('发票申请', { exact: true }) })
@@ -66,7 +89,11 @@ test.describe('invoices', () => {
 
     await invoiceButton(page).click()
     await closeModal(page, '请在可开票栏目中选择开票项目')
-    for (const [label, count, state] of [['办理中', 3, '待财务办理'], ['已办结', 1, '已办结'], ['已驳回', 1, '管家已驳回']] as const) {
+    for (const [label, count, state] of [
+      ['办理中', 3, '待财务办理'],
+      ['已办结', 1, '已办结'],
+      ['已驳回', 1, '管家已驳回'],
+    ] as const) {
       await tab(page, label).click()
       await expect(cards(page)).toHaveCount(count)
       await expect(cards(page).filter({ hasText: state })).toHaveCount(1)
@@ -91,7 +118,11 @@ test.describe('invoices', () => {
     await expect(page.locator('.invoice-record.ticked')).toHaveCount(0)
   })
 
-  test('ticked orders are filed with the imported title, each once, and leave the checklist', async ({ page, request, stand }) => {
+  test('ticked orders are filed with the imported title, each once, and leave the checklist', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedInAt(page, request, HISTORY)
     const before = await invoiceable(request, token)
     await tab(page, '可开票').click()
@@ -119,10 +150,20 @@ test.describe('invoices', () => {
     await closeModal(page, '发票申请提交成功')
     await expect(page).toHaveURL(/history\/history/)
 
-    const title = { name: '深圳云帆科技有限公司', taxNo: '91440300MA5G123456', address: '深圳市南山区望海路 88 号 1203', phone: '075586001234', bank: '招商银行深圳南山支行', bankAccount: '755912345610801' }
+    const title = {
+      name: '深圳云帆科技有限公司',
+      taxNo: '91440300MA5G123456',
+      address: '深圳市南山区望海路 88 号 1203',
+      phone: '075586001234',
+      bank: '招商银行深圳南山支行',
+      bankAccount: '755912345610801',
+    }
     const sent = await posted(stand)
     expect(sent.map((body) => body.orderInfo)).toEqual([sentOrder(before[0]), sentOrder(before[2])])
-    expect(sent.map((body) => [body.specialType, body.taxInfo, body.commentMsg])).toEqual([[1, title, '租户申请开具发票'], [1, title, '租户申请开具发票']])
+    expect(sent.map((body) => [body.specialType, body.taxInfo, body.commentMsg])).toEqual([
+      [1, title, '租户申请开具发票'],
+      [1, title, '租户申请开具发票'],
+    ])
     expect((await stand.requests('/invoice/add')).every((entry) => entry.authorization === token)).toBe(true)
 
     await expect(rows(page)).toHaveCount(before.length - 2)
@@ -131,11 +172,20 @@ test.describe('invoices', () => {
     await expect(cards(page)).toHaveCount(5)
   })
 
-  test('a typed ordinary title, a title with "&", "=", "?", "#" and "%", and a failed first post', async ({ page, request, stand }) => {
+  test('a typed ordinary title, a title with "&", "=", "?", "#" and "%", and a failed first post', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedInAt(page, request, HISTORY)
     const [first, second] = await invoiceable(request, token)
     // The first post fails at the stand-in, which then keeps no body of it; the second carries the title.
-    const asListed = (item: Available) => ({ ...item, typeName: shownName(item), createTime: item.createTime.replace('T', ' '), selected: true })
+    const asListed = (item: Available) => ({
+      ...item,
+      typeName: shownName(item),
+      createTime: item.createTime.replace('T', ' '),
+      selected: true,
+    })
     const tricky = { ...asListed(second), typeName: 'A&B=C?D#E%F 100%' }
     await openApp(page, `${FORM}?list=${encodeURIComponent(JSON.stringify([asListed(first), tricky]))}`)
     await expect(page.locator('.view-table .uni-table-tr').nth(2)).toContainText('A&B=C?D#E%F 100%')
@@ -159,16 +209,28 @@ test.describe('invoices', () => {
     expect(await stand.requests('/invoice/add')).toHaveLength(2)
     const [sent] = await posted(stand, true)
     expect(sent.orderInfo).toEqual({ ...sentOrder(second), typeName: 'A&B=C?D#E%F 100%' })
-    expect(sent).toMatchObject({ specialType: 0, taxInfo: { name: ' 前海青禾 ', taxNo: '9144', address: '', phone: '', bank: '', bankAccount: '' } })
+    expect(sent).toMatchObject({
+      specialType: 0,
+      taxInfo: { name: ' 前海青禾 ', taxNo: '9144', address: '', phone: '', bank: '', bankAccount: '' },
+    })
     await page.getByText('返回', { exact: true }).click()
     await expect(page).toHaveURL(/history\/history/)
   })
 
-  test('first order filed, second refused: the success dialog goes back and the failure is still told', async ({ page, request, stand }) => {
+  test('first order filed, second refused: the success dialog goes back and the failure is still told', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedInAt(page, request, HISTORY)
     await expect(cards(page)).toHaveCount(2)
     const [first] = await invoiceable(request, token)
-    const listed = { ...first, typeName: shownName(first), createTime: first.createTime.replace('T', ' '), selected: true }
+    const listed = {
+      ...first,
+      typeName: shownName(first),
+      createTime: first.createTime.replace('T', ' '),
+      selected: true,
+    }
     await openApp(page, `${FORM}?list=${encodeURIComponent(JSON.stringify([listed, listed]))}`)
     await page.locator('.kind', { hasText: '普通' }).click()
     await field(page, 'name').fill('云帆')
@@ -181,13 +243,24 @@ test.describe('invoices', () => {
     expect((await stand.requests('/invoice/add')).length).toBe(2)
   })
 
-  test('the tenant confirms receipt of a delivered invoice; an unknown status shows no button', async ({ page, request, stand }) => {
+  test('the tenant confirms receipt of a delivered invoice; an unknown status shows no button', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedInAt(page, request, HISTORY)
     await cards(page).first().click()
     await expect(page).toHaveURL(/details\/details\?id=1&state=3/)
     await expect(page.locator('.con-advance-pay-small-title')).toContainText('待用户确认')
     await expect(page.getByText('FP20260302001')).toBeVisible()
-    for (const text of ['专用发票', '空调加时', '45', '2026-01-15 17:30:00', '深圳市南山区望海路 88 号 1203', '755912345610801']) {
+    for (const text of [
+      '专用发票',
+      '空调加时',
+      '45',
+      '2026-01-15 17:30:00',
+      '深圳市南山区望海路 88 号 1203',
+      '755912345610801',
+    ]) {
       await expect(page.locator('.view-item', { hasText: text }).first()).toBeVisible()
     }
     await expect(page.locator('.proccess-bar')).toContainText('管家已派送发票')

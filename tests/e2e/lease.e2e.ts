@@ -6,13 +6,22 @@ const PASSWORDS: Record<string, string> = { [DEMO_PHONE]: 'Parlisto2026', [SECON
 const SURRENDERS = '/pages/exchangeRent/history/history'
 const HANDOVERS = '/pages/receiveHouse/history/history'
 const RENEWALS = '/pages/renewHouse/history/history'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** Signs a tenant in at the stand-in and opens a route with the session stored as the app stores it. */
 async function signedIn(page: Page, request: APIRequestContext, route: string, phone = DEMO_PHONE): Promise<string> {
   const reply = await request.post('/login', { data: { phone, password: PASSWORDS[phone] } })
-  const { data } = (await reply.json()) as { data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string } }
-  await openApp(page, route, { token: data.token, userinfo: { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId }, first: true })
+  const { data } = (await reply.json()) as {
+    data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string }
+  }
+  await openApp(page, route, {
+    token: data.token,
+    userinfo: { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId },
+    first: true,
+  })
   return data.token
 }
 
@@ -22,7 +31,8 @@ const tab = (page: Page, label: string) => page.locator('.state-tabs .tab', { ha
 const barButton = (page: Page, text: string) => page.locator('.bar .button', { hasText: text })
 const badge = (page: Page) => page.locator('.con-advance-pay-small-title')
 const modal = (page: Page) => page.locator('.uni-modal')
-const entry = (page: Page, text: string) => page.locator('.my-item-check', { has: page.getByText(text, { exact: true }) })
+const entry = (page: Page, text: string) =>
+  page.locator('.my-item-check', { has: page.getByText(text, { exact: true }) })
 
 async function closeModal(page: Page, text: string): Promise<void> {
   await expect(modal(page)).toContainText(text)
@@ -42,21 +52,36 @@ async function opensDocument(page: Page, stand: Stand, name: string, fileId: num
   const popup = page.waitForEvent('popup')
   await page.getByText(name, { exact: true }).first().click()
   const tabOpened = await popup
-  await expect.poll(async () => (await stand.requests(`/file/download/${fileId}`)).map((logged) => logged.authorization)).toEqual([token])
+  await expect
+    .poll(async () => (await stand.requests(`/file/download/${fileId}`)).map((logged) => logged.authorization))
+    .toEqual([token])
   if (name.endsWith('.pdf')) await expect.poll(() => tabOpened.url()).toMatch(/^blob:/)
   await tabOpened.close()
 }
 
-test.describe('the my tab\'s lease entries', () => {
-  test('light up once the staff put an order before the tenant, and open the waiting order', async ({ page, request, stand }) => {
+test.describe("the my tab's lease entries", () => {
+  test('light up once the staff put an order before the tenant, and open the waiting order', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await stand.staff('orders/handover/1/status', { status: 2 })
     await stand.staff('orders/surrender/1/status', { status: 5 })
     await signedIn(page, request, '/pages/home/home')
     await expect.poll(async () => (await stand.requests('/message/get-pending')).length).toBeGreaterThan(0)
     await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
-    await expect(page.locator('.my-item-check', { has: page.locator('.dot') })).toHaveText(['费用', '收楼', '退换租', '续租'])
+    await expect(page.locator('.my-item-check', { has: page.locator('.dot') })).toHaveText([
+      '费用',
+      '收楼',
+      '退换租',
+      '续租',
+    ])
 
-    for (const [text, state] of [['退换租', '待确认缴费'], ['收楼', '待确认配置'], ['续租', '待用户确认']]) {
+    for (const [text, state] of [
+      ['退换租', '待确认缴费'],
+      ['收楼', '待确认配置'],
+      ['续租', '待用户确认'],
+    ]) {
       await entry(page, text).click()
       await expect(cards(page)).toHaveCount(1)
       await cards(page).click()
@@ -99,7 +124,11 @@ test.describe('surrender and exchange', () => {
     ])
   })
 
-  test('the fee list opens and the payment confirmation sends the screenshot shown', async ({ page, request, stand }) => {
+  test('the fee list opens and the payment confirmation sends the screenshot shown', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedIn(page, request, SURRENDERS, SECOND_PHONE)
     await card(page, '待确认缴费').click()
     await expect(page.getByText('费用合计：3250.5 元')).toBeVisible()
@@ -137,7 +166,9 @@ test.describe('house handover', () => {
     await page.locator('.uni-popup-dialog input').fill('门锁损坏')
     await page.locator('.uni-popup-dialog').getByText('确定').click()
     await expect(page).toHaveURL(/history/)
-    expect(await bodies(stand, '/handover/pl-confirm/5')).toEqual([{ status: 1, commentMsg: '租户未确认配置清单，交付内容需要整改，描述：门锁损坏' }])
+    expect(await bodies(stand, '/handover/pl-confirm/5')).toEqual([
+      { status: 1, commentMsg: '租户未确认配置清单，交付内容需要整改，描述：门锁损坏' },
+    ])
 
     await cards(page).click()
     await page.getByText('租赁合同1.pdf').click()
@@ -165,7 +196,11 @@ test.describe('lease renewal', () => {
     expect(await bodies(stand, '/renew/pl-confirm/14')).toEqual([{ status: 7, commentMsg: '租户已确认续租申请表' }])
   })
 
-  test('a renewal done at 11 is listed under "已办结" and opens its contract lines', async ({ page, request, stand }) => {
+  test('a renewal done at 11 is listed under "已办结" and opens its contract lines', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedIn(page, request, RENEWALS)
     await tab(page, '已办结').click()
     await expect(cards(page)).toHaveCount(3)
@@ -174,7 +209,13 @@ test.describe('lease renewal', () => {
     await cards(page).first().click()
     await expect(badge(page)).toContainText('已完成续租')
     await expect(page.locator('.document-line')).toHaveText([
-      '续租询问函.docx', '合同续租申请表.docx', '房屋场地使用协议.docx', '家私配置清单.docx', '租赁合同1.pdf', '租赁合同2.pdf', '租赁合同3.pdf',
+      '续租询问函.docx',
+      '合同续租申请表.docx',
+      '房屋场地使用协议.docx',
+      '家私配置清单.docx',
+      '租赁合同1.pdf',
+      '租赁合同2.pdf',
+      '租赁合同3.pdf',
     ])
     await expect(page.locator('.date-field')).toContainText('2029-03-31')
     await opensDocument(page, stand, '租赁合同3.pdf', 633, token)
@@ -183,7 +224,11 @@ test.describe('lease renewal', () => {
 })
 
 test.describe('contracts and fire-safety letters', () => {
-  test('the current and the expired contracts open their documents; a missing one says so', async ({ page, request, stand }) => {
+  test('the current and the expired contracts open their documents; a missing one says so', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedIn(page, request, '/pages/myPage/myPage')
     await entry(page, '合同').click()
     await expect(cards(page)).toHaveCount(1)
@@ -214,6 +259,8 @@ test.describe('contracts and fire-safety letters', () => {
     const popup = page.waitForEvent('popup')
     await page.locator('.document-card').nth(1).click()
     await (await popup).close()
-    await expect.poll(async () => (await stand.requests('/file/download/662')).map((logged) => logged.authorization)).toEqual([token])
+    await expect
+      .poll(async () => (await stand.requests('/file/download/662')).map((logged) => logged.authorization))
+      .toEqual([token])
   })
 })

@@ -38,7 +38,11 @@ async function onHomeTab(page: Page): Promise<void> {
 }
 
 test.describe('password login', () => {
-  test('first start, consent, a wrong password then the right one signs in and opens the home tab after 2 s', async ({ page, stand, request }) => {
+  test('first start, consent, a wrong password then the right one signs in and opens the home tab after 2 s', async ({
+    page,
+    stand,
+    request,
+  }) => {
     await openApp(page, START)
     await page.getByText('同意', { exact: true }).click()
     await page.getByText('租户登录').click()
@@ -57,7 +61,15 @@ test.describe('password login', () => {
     const tapped = Date.now()
     await expect(modal(page).locator('.uni-modal__bd')).toHaveText('登录成功')
     const user = (await storedValue(page, 'userinfo')) as Record<string, unknown>
-    expect(user).toMatchObject({ id: 101, phone: DEMO_PHONE, name: '陈晓明', stewardId: 9001, dueTime: '2027-06-30T23:59:59', rongcloud_token: 'im-token-101-demo', rongCloud_id: 'tenant_v1_101' })
+    expect(user).toMatchObject({
+      id: 101,
+      phone: DEMO_PHONE,
+      name: '陈晓明',
+      stewardId: 9001,
+      dueTime: '2027-06-30T23:59:59',
+      rongcloud_token: 'im-token-101-demo',
+      rongCloud_id: 'tenant_v1_101',
+    })
     expect(user.invoiceSetting).toMatchObject({ taxNo: '91440300MA5G123456' })
     expect(await storedValue(page, 'first')).toBe(true)
 
@@ -65,11 +77,16 @@ test.describe('password login', () => {
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(2000)
     const token = await storedValue(page, 'token')
     expect(token).toEqual(expect.any(String))
-    const probe = await request.get('/goods-release/list?pageNo=0&pageSize=8&status=0', { headers: { Authorization: String(token) } })
+    const probe = await request.get('/goods-release/list?pageNo=0&pageSize=8&status=0', {
+      headers: { Authorization: String(token) },
+    })
     expect(((await probe.json()) as { code: number }).code).toBe(200)
 
     const logins = await stand.requests('/login')
-    expect(logins.map((entry) => entry.body)).toEqual([{ phone: DEMO_PHONE, password: 'Parlisto2025' }, { phone: DEMO_PHONE, password: PASSWORD }])
+    expect(logins.map((entry) => entry.body)).toEqual([
+      { phone: DEMO_PHONE, password: 'Parlisto2025' },
+      { phone: DEMO_PHONE, password: PASSWORD },
+    ])
     expect(logins.every((entry) => entry.authorization === null)).toBe(true)
 
     await page.reload()
@@ -118,7 +135,10 @@ test.describe('password login', () => {
     expect(await storedValue(page, 'userinfo')).toBeUndefined()
   })
 
-  test('while a login request runs, further taps send nothing; after it answers a tap sends again', async ({ page, stand }) => {
+  test('while a login request runs, further taps send nothing; after it answers a tap sends again', async ({
+    page,
+    stand,
+  }) => {
     await stand.staff('faults', { path: '/login', delayMs: 1500, times: 2 })
     await openApp(page, LOGIN, { first: true })
     await page.locator('.tick').click()
@@ -146,7 +166,9 @@ test.describe('password login', () => {
     await loginButton(page).click()
     await page.locator('.close').click()
     await onHomeTab(page)
-    await expect.poll(async () => (await stand.requests('/login'))[0]?.body).toEqual({ phone: DEMO_PHONE, password: PASSWORD })
+    await expect
+      .poll(async () => (await stand.requests('/login'))[0]?.body)
+      .toEqual({ phone: DEMO_PHONE, password: PASSWORD })
     await page.waitForTimeout(1500)
     await expect(modal(page)).toBeHidden()
     for (const key of ['userinfo', 'token']) expect(await storedValue(page, key)).toBeUndefined()
@@ -170,10 +192,16 @@ test.describe('password login', () => {
     await closeModal(page, '后台管理暂未配置相关资源')
     await expect(page).toHaveURL(/pages\/login\/login/)
     const protocols = await stand.requests('/protocol/mobile-show')
-    expect(protocols.map((entry) => [entry.query, entry.authorization])).toEqual([[{ type: '0' }, null], [{ type: '1' }, null]])
+    expect(protocols.map((entry) => [entry.query, entry.authorization])).toEqual([
+      [{ type: '0' }, null],
+      [{ type: '1' }, null],
+    ])
   })
 
-  test('the switch unmasks the password, and the close icon leaves as a guest with the storage untouched', async ({ page, stand }) => {
+  test('the switch unmasks the password, and the close icon leaves as a guest with the storage untouched', async ({
+    page,
+    stand,
+  }) => {
     await openApp(page, LOGIN, { first: true })
     await type(passwordField(page), PASSWORD)
     await expect(passwordField(page)).toHaveAttribute('type', 'password')

@@ -4,11 +4,16 @@ import { DEMO_PHONE, openApp, storedValue, test, expect } from './support'
 const MANAGER = '/pages/managerMsg/managerMsg'
 const MESSAGES = '/pages/cost/list/list'
 const REPORT = '/pages/report/report'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 async function signedIn(page: Page, request: APIRequestContext, route: string): Promise<string> {
   const reply = await request.post('/login', { data: { phone: DEMO_PHONE, password: 'Parlisto2026' } })
-  const { data } = (await reply.json()) as { data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string } }
+  const { data } = (await reply.json()) as {
+    data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string }
+  }
   const userinfo = { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId }
   await openApp(page, route, { token: data.token, userinfo, first: true })
   return data.token
@@ -41,7 +46,11 @@ test.describe('manager tab', () => {
     // The web build encodes the address once more; the chat reads back what the tab encoded.
     const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
     const sent = (key: string) => decodeURIComponent(query.get(key) ?? '')
-    expect([sent('targetUrl'), sent('id'), sent('name')]).toEqual([expect.stringMatching(/\/file\/preview\/8$/), '9001', '王静'])
+    expect([sent('targetUrl'), sent('id'), sent('name')]).toEqual([
+      expect.stringMatching(/\/file\/preview\/8$/),
+      '9001',
+      '王静',
+    ])
   })
 
   test('"开始聊天" waits for this show\'s profile', async ({ page, request, stand }) => {
@@ -73,7 +82,10 @@ test.describe('messages tab', () => {
     await expect(cards(page).nth(2)).toContainText('昨天')
     await expect(page.locator('.message-record .dot')).toHaveCount(3)
     const [first] = await stand.requests('/message/list')
-    expect([first?.query, first?.authorization]).toEqual([{ pageNo: '1', pageSize: '10', receiverUserType: '0' }, token])
+    expect([first?.query, first?.authorization]).toEqual([
+      { pageNo: '1', pageSize: '10', receiverUserType: '0' },
+      token,
+    ])
 
     await stand.staff('faults', { path: '/message/list', httpStatus: 502, body: '<html>bad gateway</html>', times: 1 })
     await page.mouse.wheel(0, 5000)
@@ -109,7 +121,11 @@ test.describe('messages tab', () => {
 })
 
 test.describe('report page', () => {
-  test('needs a type, takes photos up to 4 MB, sends nothing and returns to the manager tab', async ({ page, request, stand: _reset }) => {
+  test('needs a type, takes photos up to 4 MB, sends nothing and returns to the manager tab', async ({
+    page,
+    request,
+    stand: _reset,
+  }) => {
     await signedIn(page, request, `${REPORT}?id=9001&name=${encodeURIComponent('王静')}`)
     await expect(page.getByText('当前举报管家：王静')).toBeVisible()
     const before = (await logged(request)).length
@@ -121,7 +137,9 @@ test.describe('report page', () => {
     const choose = async (name: string, size: number) => {
       const chooser = page.waitForEvent('filechooser')
       await page.locator('.is-add').click()
-      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]) })
+      await (
+        await chooser
+      ).setFiles({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]) })
     }
     await choose('ok.png', 4194304)
     await expect(page.locator('.file-image')).toHaveCount(1)
@@ -135,7 +153,9 @@ test.describe('report page', () => {
     await button(page, '确认提交').click()
     await expect(toast(page, '举报成功, 跳转中')).toBeVisible()
     await expect(page).toHaveURL(/managerMsg/, { timeout: 5000 })
-    const sent = (await logged(request)).slice(before).map((entry) => `${entry.path} ${JSON.stringify(entry.body ?? null)}`)
+    const sent = (await logged(request))
+      .slice(before)
+      .map((entry) => `${entry.path} ${JSON.stringify(entry.body ?? null)}`)
     expect(sent.filter((line) => /report|态度不好|言语|ok\.png/.test(line))).toEqual([])
   })
 })

@@ -10,7 +10,10 @@ test.describe('card and overtime mock-ups', () => {
     ['/pages/airConditionApplication/agreement/agreement', '确定', '/pages/airConditionApplication/table/table'],
     ['/pages/whiteCardApplication/agreement/agreement', '返回', null],
   ] as const) {
-    test(`${route} shows the mock-data text, and "${button}" ${next ? 'opens its table' : 'does nothing'}`, async ({ page, stand }) => {
+    test(`${route} shows the mock-data text, and "${button}" ${next ? 'opens its table' : 'does nothing'}`, async ({
+      page,
+      stand,
+    }) => {
       await openApp(page, route)
       await expect(page.locator('uni-rich-text')).toContainText('办理须知')
       expect((await stand.requests(RICH_TEXT)).map((entry) => entry.authorization)).toEqual([null])
@@ -27,7 +30,10 @@ test.describe('card and overtime mock-ups', () => {
     await expect(page.getByText('门禁卡申请表')).toBeVisible()
   })
 
-  test('the access-card table fills from the tenant account and sends the persons counted, the unit and a company invoice', async ({ page, stand }) => {
+  test('the access-card table fills from the tenant account and sends the persons counted, the unit and a company invoice', async ({
+    page,
+    stand,
+  }) => {
     await openApp(page, '/pages/accessCardApplication/table/table')
     await expect(page.locator('.view-item', { hasText: '申请人' })).toContainText('王建国')
     await expect(page.locator('.line .pick')).toHaveText(['12', '1201'])
@@ -53,7 +59,14 @@ test.describe('card and overtime mock-ups', () => {
       unit_no: '1502',
       num: 2,
       payvoucher: expect.stringMatching(/^blob:/),
-      billing: { invoice_title: '星河数码', invoice_type_value: '1', module_type_value: '1', tfn: '91440300', company_phone: '0755-1234', invoice_bank: '' },
+      billing: {
+        invoice_title: '星河数码',
+        invoice_type_value: '1',
+        module_type_value: '1',
+        tfn: '91440300',
+        company_phone: '0755-1234',
+        invoice_bank: '',
+      },
     })
     const [account] = await stand.requests('/mock/27/v1/queryTenantAccountById')
     expect(account).toMatchObject({ query: { id: '1' }, authorization: null })
@@ -71,7 +84,10 @@ test.describe('card and overtime mock-ups', () => {
     await expect(slots(page).nth(1).locator('.add')).toBeVisible()
   })
 
-  test('the parking-card table shows the development price, keeps each vehicle its own space type and sends its billing as "raw"', async ({ page, stand }) => {
+  test('the parking-card table shows the development price, keeps each vehicle its own space type and sends its billing as "raw"', async ({
+    page,
+    stand,
+  }) => {
     await openApp(page, '/pages/parkingCardApplication/table/table')
     await expect(page.locator('.view-item', { hasText: '申请人' })).toContainText('李慧敏')
     await expect(page.locator('.view-item', { hasText: 'VIP车位' })).toContainText('￥90')
@@ -86,14 +102,22 @@ test.describe('card and overtime mock-ups', () => {
     const sent = nextRequest(page, '/jeecg-boot/parkingcard/velmoraParkingcardApply/add')
     await page.getByText('确认', { exact: true }).click()
     expect((await sent).headers()['content-type']).toBe('raw')
-    await expect.poll(async () => (await stand.requests('/jeecg-boot/parkingcard/velmoraParkingcardApply/add')).length).toBe(1)
+    await expect
+      .poll(async () => (await stand.requests('/jeecg-boot/parkingcard/velmoraParkingcardApply/add')).length)
+      .toBe(1)
     const [entry] = await stand.requests('/jeecg-boot/parkingcard/velmoraParkingcardApply/add')
-    expect(entry).toMatchObject({ authorization: null, body: { billing: { billingTitle: '李慧敏', invoiceTypeValue: '0', moduleTypeValue: '0', tfn: '' } } })
+    expect(entry).toMatchObject({
+      authorization: null,
+      body: { billing: { billingTitle: '李慧敏', invoiceTypeValue: '0', moduleTypeValue: '0', tfn: '' } },
+    })
     const [price] = await stand.requests('/jeecg-boot/parkingcard/velmoraParkingcardPrice/getPrice')
     expect(price).toMatchObject({ query: { carportType: '0', tenantId: '123' }, authorization: null })
   })
 
-  test('the overtime table refuses an end before the start on "确认" and sends a complete period', async ({ page, stand }) => {
+  test('the overtime table refuses an end before the start on "确认" and sends a complete period', async ({
+    page,
+    stand,
+  }) => {
     await page.clock.setFixedTime(new Date(2025, 2, 5, 9, 20))
     await openApp(page, '/pages/airConditionApplication/table/table')
     const start = page.locator('.period .line').nth(0).locator('.pick')
@@ -126,12 +150,20 @@ test.describe('card and overtime mock-ups', () => {
         invoice: { invoiceTitle: '林晓雯', invoiceTypeValue: '0', tfn: '', bankNumber: '' },
       },
     })
-    expect((await stand.requests('/mock/27/v1/air/queryAirPriceByBuildingId'))[0]).toMatchObject({ query: { buildingId: '1111' } })
+    expect((await stand.requests('/mock/27/v1/air/queryAirPriceByBuildingId'))[0]).toMatchObject({
+      query: { buildingId: '1111' },
+    })
   })
 
   test('the in-page tab bar marks "管家" and "发现" in place and switches to the my tab', async ({ page, request }) => {
-    const { data } = (await (await request.post('/login', { data: { phone: DEMO_PHONE, password: 'Parlisto2026' } })).json()) as { data: { userinfo: object; token: string } }
-    await openApp(page, '/pages/airConditionApplication/agreement/agreement', { userinfo: data.userinfo, token: data.token, first: true })
+    const { data } = (await (
+      await request.post('/login', { data: { phone: DEMO_PHONE, password: 'Parlisto2026' } })
+    ).json()) as { data: { userinfo: object; token: string } }
+    await openApp(page, '/pages/airConditionApplication/agreement/agreement', {
+      userinfo: data.userinfo,
+      token: data.token,
+      first: true,
+    })
     const entry = (text: string) => page.locator('.in-page-tabbar .entry', { hasText: text })
     await expect(entry('首页')).toHaveClass(/marked/)
     await expect(entry('消息')).toContainText('23')

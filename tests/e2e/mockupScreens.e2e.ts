@@ -12,12 +12,18 @@ async function sentNothing(api: APIRequestContext): Promise<void> {
 }
 
 test.describe('shell, goods, repair and decoration mock-ups', () => {
-  test('the contact screen deletes sample cards and adds blank ones at the front, each keeping its own input', async ({ page }) => {
+  test('the contact screen deletes sample cards and adds blank ones at the front, each keeping its own input', async ({
+    page,
+  }) => {
     await openApp(page, '/pages/ECIPage/ECIPage')
     await expect(cards(page)).toHaveCount(4)
     await expect(cards(page).first()).toContainText('陈思远1')
     await cards(page).nth(1).locator('.delete').click()
-    await expect(cards(page).locator('.view-item', { hasText: '姓名' })).toHaveText(['姓名陈思远1', '姓名陈思远3', '姓名陈思远4'])
+    await expect(cards(page).locator('.view-item', { hasText: '姓名' })).toHaveText([
+      '姓名陈思远1',
+      '姓名陈思远3',
+      '姓名陈思远4',
+    ])
     for (let i = 0; i < 3; i++) await page.locator('.plus').click()
     await expect(cards(page).filter({ has: page.locator('input') })).toHaveCount(3)
     const blank = cards(page).filter({ has: page.locator('input') })
@@ -58,7 +64,11 @@ test.describe('shell, goods, repair and decoration mock-ups', () => {
     await expect(tick(page, '微信支付')).toHaveCount(0)
   })
 
-  test('the goods-release declaration chooses signature or stamp and takes one cropped picture', async ({ page, request, stand: _reset }) => {
+  test('the goods-release declaration chooses signature or stamp and takes one cropped picture', async ({
+    page,
+    request,
+    stand: _reset,
+  }) => {
     await openApp(page, '/pages/itemsReleaseApplication/agreement/agreement')
     await expect(page.locator('uni-rich-text')).toContainText('办理须知')
     await expect(tick(page, '签名')).toHaveCount(1)
@@ -71,7 +81,11 @@ test.describe('shell, goods, repair and decoration mock-ups', () => {
     await sentNothing(request)
   })
 
-  test('the borrowing form picks a return date in its range, and the charged-service form a service and an unmarked invoice type', async ({ page, request, stand: _reset }) => {
+  test('the borrowing form picks a return date in its range, and the charged-service form a service and an unmarked invoice type', async ({
+    page,
+    request,
+    stand: _reset,
+  }) => {
     await openApp(page, '/pages/rentItemsApplication/table/table')
     const date = page.locator('.line', { hasText: '归还时间' }).locator('.pick')
     await expect(date).toHaveText('2020-02-02')
@@ -85,14 +99,27 @@ test.describe('shell, goods, repair and decoration mock-ups', () => {
     await expect(page.locator('.input-item .name')).toHaveText(['发票抬头'])
     await page.locator('uni-label', { hasText: '单位' }).click()
     await expect(tick(page, '单位')).toHaveCount(1)
-    await expect(page.locator('.input-item .name')).toHaveText(['发票抬头', '税号', '开户银行', '银行账号', '企业地址', '企业电话'])
-    await expect(page.locator('.input-item', { hasText: '企业电话' }).locator('.uni-input-placeholder')).toHaveText('选填')
+    await expect(page.locator('.input-item .name')).toHaveText([
+      '发票抬头',
+      '税号',
+      '开户银行',
+      '银行账号',
+      '企业地址',
+      '企业电话',
+    ])
+    await expect(page.locator('.input-item', { hasText: '企业电话' }).locator('.uni-input-placeholder')).toHaveText(
+      '选填',
+    )
     await pick(page, 0, [1])
     await expect(page.locator('.line', { hasText: '服务项' }).locator('.pick')).toHaveText('代理记账')
     await sentNothing(request)
   })
 
-  test('the repair form opens on today and 01:00, with one type and one area at a time and three cropped slots', async ({ page, request, stand: _reset }) => {
+  test('the repair form opens on today and 01:00, with one type and one area at a time and three cropped slots', async ({
+    page,
+    request,
+    stand: _reset,
+  }) => {
     await page.clock.setFixedTime(new Date(2025, 0, 9, 16, 45))
     await openApp(page, '/pages/repair/table/table')
     await expect(page.getByText('报修单')).toBeVisible()

@@ -30,7 +30,15 @@ export const slots = (page: Page) => page.locator('.crop-photo-slot')
 export async function cropInto(page: Page, slot: number, finish: '确定' | '取消' = '确定'): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await slots(page).nth(slot).locator('.frame').click()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(renderPng({ width: 320, height: 200, background: [240, 200, 80], shape: 'circle', color: [200, 120, 40] })) })
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      renderPng({ width: 320, height: 200, background: [240, 200, 80], shape: 'circle', color: [200, 120, 40] }),
+    ),
+  })
   await expect(page.locator('.image-cropper .cropper-crop-box')).toBeVisible()
   await page.locator('.image-cropper .action', { hasText: finish }).click()
   await expect(page.locator('.image-cropper')).toHaveCount(0)
@@ -57,7 +65,8 @@ export async function type(page: Page, label: string, text: string, nth = 0): Pr
 }
 
 /** The tick of a radio; it is there only while the radio is chosen. */
-export const tick = (page: Page, label: string) => page.locator('uni-label', { hasText: label }).locator('.uni-radio-input svg')
+export const tick = (page: Page, label: string) =>
+  page.locator('uni-label', { hasText: label }).locator('.uni-radio-input svg')
 
 /** The next request the page sends to `path`. */
 export function nextRequest(page: Page, path: string): Promise<Request> {

@@ -9,7 +9,9 @@ const rowValue = (page: Page, name: string) => page.locator('.view-item', { hasT
 
 // The room list and the room page belong to the live booking screens; until they are registered
 // the links into them have nowhere to go.
-const pagesJson = JSON.parse(readFileSync(join(__dirname, '../../src/pages.json'), 'utf8')) as { pages: { path: string }[] }
+const pagesJson = JSON.parse(readFileSync(join(__dirname, '../../src/pages.json'), 'utf8')) as {
+  pages: { path: string }[]
+}
 const registered = (path: string) => pagesJson.pages.some((page) => page.path === path)
 
 async function signIn(page: Page, route: string): Promise<string> {
@@ -20,7 +22,9 @@ async function signIn(page: Page, route: string): Promise<string> {
 }
 
 test.describe('handover, contract, booking and announcement mock-ups', () => {
-  test('the proxy upload fills a slot only from the cropper, deletes it, and leads to its details and back', async ({ page }) => {
+  test('the proxy upload fills a slot only from the cropper, deletes it, and leads to its details and back', async ({
+    page,
+  }) => {
     await openApp(page, '/pages/proxyApplication/table/table')
     await expect(page.locator('.table-title')).toHaveText('委托书文档上传')
     await expect(rowValue(page, '租户名称')).toHaveText('星河数码科技有限公司')
@@ -45,7 +49,9 @@ test.describe('handover, contract, booking and announcement mock-ups', () => {
     await expect(page).toHaveURL(/proxyApplication\/table\/table$/)
   })
 
-  test('the opinion lists the items to rectify and submits into its details, which pair them with the opinions', async ({ page }) => {
+  test('the opinion lists the items to rectify and submits into its details, which pair them with the opinions', async ({
+    page,
+  }) => {
     await openApp(page, '/pages/proxyApplication/opinion/opinion')
     await expect(rowValue(page, '单元')).toHaveText('1201')
     await expect(page.locator('.change-table')).toHaveText(['序号需整改项目及内容', '1墙面脱落', '2窗帘破损'])
@@ -55,18 +61,31 @@ test.describe('handover, contract, booking and announcement mock-ups', () => {
     await expect(page.locator('.con-advance-pay-small-title')).toContainText('已受理')
     const tables = page.locator('.table')
     await expect(tables.nth(0).locator('.change-table')).toHaveText(['序号需整改项目及内容', '1墙面脱落', '2窗帘破损'])
-    await expect(tables.nth(1).locator('.change-table')).toHaveText(['序号整改意见', '1安排工人重新粉刷', '2更换新窗帘'])
+    await expect(tables.nth(1).locator('.change-table')).toHaveText([
+      '序号整改意见',
+      '1安排工人重新粉刷',
+      '2更换新窗帘',
+    ])
     await expect(page.locator('.proccess-bar .comment')).toHaveText(['提交收楼意见', '已受理'])
     await page.getByText('收房', { exact: true }).click()
     await expect(page).toHaveURL(/opinionDetails\/opinionDetails$/)
   })
 
-  test('the change history alternates its dates and its tab bar leads to the announcements, which ask the list with the token', async ({ page, stand }) => {
+  test('the change history alternates its dates and its tab bar leads to the announcements, which ask the list with the token', async ({
+    page,
+    stand,
+  }) => {
     const token = await signIn(page, '/pages/contractManage/changeHistory/changeHistory')
     await expect(page.locator('.table-title')).toHaveText('房屋租赁合同')
     await expect(page.getByText('更改历史记录')).toBeVisible()
     const rows = page.locator('.change-history .row')
-    await expect(rows.locator('.date')).toHaveText(['2021年01月01日', '2020年02月02日', '2020年03月03日', '2020年04月04日', '2020年05月05日'])
+    await expect(rows.locator('.date')).toHaveText([
+      '2021年01月01日',
+      '2020年02月02日',
+      '2020年03月03日',
+      '2020年04月04日',
+      '2020年05月05日',
+    ])
     const sides = await rows.evaluateAll((all) => all.map((row) => (row.classList.contains('left') ? 'left' : 'right')))
     expect(sides).toEqual(['right', 'left', 'right', 'left', 'right'])
     await entry(page, '管家').click()
@@ -85,7 +104,10 @@ test.describe('handover, contract, booking and announcement mock-ups', () => {
     expect(asked).toMatchObject({ authorization: token, query: { pageNo: '1', pageSize: '10', receiverUserType: '1' } })
   })
 
-  test('an announcement opens the rich-text details without a token, whose "消息" leads back to the list', async ({ page, stand }) => {
+  test('an announcement opens the rich-text details without a token, whose "消息" leads back to the list', async ({
+    page,
+    stand,
+  }) => {
     await signIn(page, '/pages/systemAnnoucement/list/list')
     await page.locator('.record-card').nth(2).click()
     await expect(page).toHaveURL(/systemAnnoucement\/details\/details$/)
@@ -112,12 +134,17 @@ test.describe('handover, contract, booking and announcement mock-ups', () => {
     }
   })
 
-  test('the instructions show the terms and lead to the room page of the room they were opened for', async ({ page }) => {
+  test('the instructions show the terms and lead to the room page of the room they were opened for', async ({
+    page,
+  }) => {
     await openApp(page, '/pages/conferenceRoom/appointmentInstructions/appointmentInstructions?eventId=7')
     await expect(page.locator('.con-app-instructions-title')).toHaveText('会议室预约说明')
     await expect(page.locator('.con-app-instructions-p .paragraph')).toHaveCount(7)
     await expect(page.locator('.con-app-instructions-p').nth(1)).toContainText('• 根据有关法律法规的要求')
-    test.skip(!registered('pages/conferenceRoom/appointmentDetails/appointmentDetails'), 'the room page is not registered')
+    test.skip(
+      !registered('pages/conferenceRoom/appointmentDetails/appointmentDetails'),
+      'the room page is not registered',
+    )
     await page.getByText('确定', { exact: true }).click()
     await expect(page).toHaveURL(/appointmentDetails\/appointmentDetails\?eventId=7$/)
   })
@@ -135,7 +162,11 @@ test.describe('handover, contract, booking and announcement mock-ups', () => {
     await page.getByText('返回', { exact: true }).click()
     await expect(page).toHaveURL(/cost\/details\/details$/)
   })
-  test('the advance payment swaps the company rows for the title row, chooses a combo and sends nothing', async ({ page, request, stand: _reset }) => {
+  test('the advance payment swaps the company rows for the title row, chooses a combo and sends nothing', async ({
+    page,
+    request,
+    stand: _reset,
+  }) => {
     await openApp(page, '/pages/conferenceRoom/advancePayment/advancePayment?checkItem=1')
     await expect(page.locator('.con-advance-pay-small-title').first()).toContainText('未支付')
     await expect(page.locator('.con-advance-pay-input-item .uni-input-placeholder').first()).toHaveText('请输入联系人')

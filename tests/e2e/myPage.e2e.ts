@@ -28,16 +28,30 @@ const sheetItem = (page: Page, text: string) => page.locator('.uni-actionsheet__
 const preview = (page: Page) => page.locator('#u-a-p uni-swiper-item')
 const modal = (page: Page) => page.locator('.uni-modal')
 const tab = (page: Page, text: string) => page.locator('.uni-tabbar__item', { hasText: text })
-const entry = (page: Page, text: string) => page.locator('.my-item-check', { has: page.getByText(text, { exact: true }) })
+const entry = (page: Page, text: string) =>
+  page.locator('.my-item-check', { has: page.getByText(text, { exact: true }) })
 
 test.describe('my tab', () => {
-  test('a tenant sees the profile and the eight entries once the session probe answers 200', async ({ page, request, stand }) => {
+  test('a tenant sees the profile and the eight entries once the session probe answers 200', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const stored = await session(request)
     await openApp(page, MY, stored)
     await expect(header(page)).toContainText('陈晓明')
     await expect(header(page)).toContainText(DEMO_PHONE)
     await expect(avatar(page)).toHaveAttribute('style', /\/file\/preview\/9\b/)
-    await expect(page.locator('.my-item-check')).toHaveText(['个人资料', '费用', '合同', '收楼', '消防安全责任书', '退换租', '续租', '关于我们'])
+    await expect(page.locator('.my-item-check')).toHaveText([
+      '个人资料',
+      '费用',
+      '合同',
+      '收楼',
+      '消防安全责任书',
+      '退换租',
+      '续租',
+      '关于我们',
+    ])
     // Opened directly, before any home poll: the counters are still 0.
     await expect(page.locator('.my-item-check .dot')).toHaveCount(0)
     await expect(page.getByText('退出登录')).toBeVisible()
@@ -49,14 +63,24 @@ test.describe('my tab', () => {
     expect(probe.authorization).toBe(stored.token)
   })
 
-  test('an avatar change uploads the picture and names it; the header keeps the old one until the next sign-in', async ({ page, request, stand }) => {
+  test('an avatar change uploads the picture and names it; the header keeps the old one until the next sign-in', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const stored = await session(request)
     await openApp(page, MY, stored)
     await page.locator('.my-user-info .settings').click()
     await expect(sheetItem(page, '修改密码')).toBeVisible()
     const chooser = page.waitForEvent('filechooser')
     await sheetItem(page, '修改头像').click()
-    const picture = renderPng({ width: 40, height: 40, background: [240, 200, 80], shape: 'circle', color: [40, 90, 200] })
+    const picture = renderPng({
+      width: 40,
+      height: 40,
+      background: [240, 200, 80],
+      shape: 'circle',
+      color: [40, 90, 200],
+    })
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture })
     await expect(modal(page)).toContainText('修改成功，重新登陆后生效')
     await expect(modal(page).locator('.uni-modal__btn_default')).toBeHidden()
@@ -86,7 +110,11 @@ test.describe('my tab', () => {
     await expect(preview(page)).toHaveCount(0)
   })
 
-  test('a stored user whose token the back end does not know is relaunched on the login screen, alone', async ({ page, request, stand }) => {
+  test('a stored user whose token the back end does not know is relaunched on the login screen, alone', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await openApp(page, HOME, { ...(await session(request)), token: 'unknown-token' })
     await expect(page.locator('uni-page')).toHaveCount(1)
     await tab(page, '我的').click()
@@ -98,8 +126,18 @@ test.describe('my tab', () => {
     expect(probes.map((probe) => probe.authorization)).toEqual(['unknown-token'])
   })
 
-  test('a probe without a usable reply leaves the tab blank, and the next show tries again', async ({ page, request, stand }) => {
-    await stand.staff('faults', { path: '/goods-release/list', code: 0, httpStatus: 502, body: '<html>Bad gateway</html>', times: 1 })
+  test('a probe without a usable reply leaves the tab blank, and the next show tries again', async ({
+    page,
+    request,
+    stand,
+  }) => {
+    await stand.staff('faults', {
+      path: '/goods-release/list',
+      code: 0,
+      httpStatus: 502,
+      body: '<html>Bad gateway</html>',
+      times: 1,
+    })
     await openApp(page, MY, await session(request))
     await expect.poll(async () => (await stand.requests('/goods-release/list')).length).toBe(1)
     await expect(page.locator('.my-user-info')).toHaveCount(0)
@@ -116,10 +154,16 @@ test.describe('my tab dots', () => {
   /** Waits until the home poll has asked `times` more times, so its latest reply has been applied. */
   async function polled(stand: Stand, times: number): Promise<void> {
     const start = (await stand.requests('/message/get-pending')).length
-    await expect.poll(async () => (await stand.requests('/message/get-pending')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(start + times)
+    await expect
+      .poll(async () => (await stand.requests('/message/get-pending')).length, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(start + times)
   }
 
-  test('show the poll\'s counters as they are when the tab is shown, and follow them only at the next show', async ({ page, request, stand }) => {
+  test("show the poll's counters as they are when the tab is shown, and follow them only at the next show", async ({
+    page,
+    request,
+    stand,
+  }) => {
     await openApp(page, HOME, await session(request))
     await polled(stand, 2)
     await tab(page, '我的').click()
@@ -140,7 +184,11 @@ test.describe('my tab dots', () => {
 test.describe('personal data', () => {
   const rows = (page: Page) => page.locator('.normal-personal-item')
 
-  test('shows the stored record, with the invoice title as the back end holds it now', async ({ page, request, stand }) => {
+  test('shows the stored record, with the invoice title as the back end holds it now', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const stored = await session(request)
     await openApp(page, MY, stored)
     await entry(page, '个人资料').click()
@@ -173,12 +221,26 @@ test.describe('personal data', () => {
     await entry(page, '个人资料').click()
     await expect(modal(page)).toContainText('获取最新发票抬头失败，请联系管家')
     await modal(page).locator('.uni-modal__btn_primary').click()
-    await expect(rows(page).locator('.value')).toHaveText(['李娜', '前海国际大厦', SECOND_PHONE, '', '', '', '', '', ''])
+    await expect(rows(page).locator('.value')).toHaveText([
+      '李娜',
+      '前海国际大厦',
+      SECOND_PHONE,
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ])
   })
 })
 
 test.describe('about page', () => {
-  test('shows its texts, the version after a tap on the slogan, and the protocols', async ({ page, request, stand }) => {
+  test('shows its texts, the version after a tap on the slogan, and the protocols', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await openApp(page, MY, await session(request))
     await entry(page, '关于我们').click()
     await expect(page.locator('uni-page-head')).toContainText('关于我们')
@@ -209,7 +271,11 @@ test.describe('about page', () => {
 })
 
 test.describe('sign-out', () => {
-  test('ends the session, the chat partner and the IM connection; the home tab then serves a guest', async ({ page, request, stand }) => {
+  test('ends the session, the chat partner and the IM connection; the home tab then serves a guest', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const sockets: Array<{ closed: boolean }> = []
     page.on('websocket', (socket) => {
       const seen = { closed: false }
@@ -229,7 +295,9 @@ test.describe('sign-out', () => {
     expect(await storedValue(page, 'first')).toBe(true)
     await expect.poll(() => sockets.every((socket) => socket.closed)).toBe(true)
 
-    await expect.poll(async () => (await stand.requests('/message/get-pending')).map((poll) => poll.authorization)).toEqual([''])
+    await expect
+      .poll(async () => (await stand.requests('/message/get-pending')).map((poll) => poll.authorization))
+      .toEqual([''])
     const before = (await stand.requests('/goods-release/list')).length
     await tab(page, '我的').click()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)

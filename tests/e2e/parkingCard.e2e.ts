@@ -6,7 +6,10 @@ const HISTORY = '/pages/parkingCardApplication/history/history'
 const DETAILS = '/pages/parkingCardApplication/details/details'
 const AGREEMENT = 229
 // A one-pixel PNG, enough for the file service.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** Signs the demo tenant in at the stand-in and opens a route with the session stored as the app stores it. */
 const cards = (page: Page) => page.locator('.record-card')
@@ -39,7 +42,8 @@ async function fillVehicle(page: Page, index: number, name: string, plate: strin
 }
 
 async function uploadPapers(page: Page, index: number, count = 6): Promise<void> {
-  for (let slot = 0; slot < count; slot++) await choosePhoto(page, vehicles(page).nth(index).locator('.frame').nth(slot))
+  for (let slot = 0; slot < count; slot++)
+    await choosePhoto(page, vehicles(page).nth(index).locator('.frame').nth(slot))
   await expect(page.getByText('上传中…')).toHaveCount(0)
 }
 
@@ -76,7 +80,12 @@ test.describe('parking card', () => {
     await page.mouse.wheel(0, 5000)
     await expect(cards(page)).toHaveCount(13)
     const asked = (await stand.requests('/parking-space/list')).map((entry) => [entry.query.status, entry.query.pageNo])
-    expect(asked).toEqual([['2', '1'], ['0,1,3', '1'], ['0,1,2,3,4,5', '1'], ['0,1,2,3,4,5', '2']])
+    expect(asked).toEqual([
+      ['2', '1'],
+      ['0,1,3', '1'],
+      ['0,1,2,3,4,5', '1'],
+      ['0,1,2,3,4,5', '2'],
+    ])
 
     await tab(page, '已办结').click()
     await expect(cards(page).filter({ hasText: '其它类型车位' })).toHaveCount(1)
@@ -87,10 +96,18 @@ test.describe('parking card', () => {
     await expect(badge(page)).toContainText('已驳回申请')
     await page.goBack()
     await expect(cards(page)).toHaveCount(1)
-    expect((await stand.requests('/parking-space/list')).at(-1)?.query).toEqual({ pageNo: '1', pageSize: '10', status: '4' })
+    expect((await stand.requests('/parking-space/list')).at(-1)?.query).toEqual({
+      pageNo: '1',
+      pageSize: '10',
+      status: '4',
+    })
   })
 
-  test('a new double-space application goes through the rule, is checked in order and reaches the back end once', async ({ page, request, stand }) => {
+  test('a new double-space application goes through the rule, is checked in order and reaches the back end once', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedInAt(page, request, HISTORY)
     await expect(cards(page)).toHaveCount(1)
     await page.locator('.uni-page-head-ft').getByText('申请').click()
@@ -101,7 +118,15 @@ test.describe('parking card', () => {
     await expect(page.getByText('待分配')).toBeVisible()
     await expect(fee(page)).toContainText('办理费用：500 元')
     await expect(vehicles(page)).toHaveCount(1)
-    await expect(vehicles(page).first().locator('.caption')).toHaveText(['车辆行驶证', '个人驾驶证', '车辆交强险', '身份证正面', '身份证反面', '车辆正面照', '其它的材料'])
+    await expect(vehicles(page).first().locator('.caption')).toHaveText([
+      '车辆行驶证',
+      '个人驾驶证',
+      '车辆交强险',
+      '身份证正面',
+      '身份证反面',
+      '车辆正面照',
+      '其它的材料',
+    ])
     await radio(page, '其它').click()
     await expect(fee(page)).toHaveCount(0)
     await expect(page.getByText('办理备注')).toBeVisible()
@@ -142,8 +167,18 @@ test.describe('parking card', () => {
     expect(Object.keys(body)).toEqual(['otherContent', 'detail', 'price', 'commentMsg'])
     expect([body.otherContent, body.price, body.commentMsg]).toEqual(['无', 800, '租户发起申请'])
     const [one, two] = JSON.parse(body.detail) as Holder[]
-    expect([one.userName, one.carNumber, one.parkType, two.userName, two.carNumber, two.parkType]).toEqual(['陈晓明', '粤B12345', 2, '林小雨', '粤B6D789', 2])
-    expect([one.imageList.slice(7).filter((id) => Number(id) > 0).length, two.imageList.slice(7).filter((id) => Number(id) > 0).length]).toEqual([6, 7])
+    expect([one.userName, one.carNumber, one.parkType, two.userName, two.carNumber, two.parkType]).toEqual([
+      '陈晓明',
+      '粤B12345',
+      2,
+      '林小雨',
+      '粤B6D789',
+      2,
+    ])
+    expect([
+      one.imageList.slice(7).filter((id) => Number(id) > 0).length,
+      two.imageList.slice(7).filter((id) => Number(id) > 0).length,
+    ]).toEqual([6, 7])
 
     await tab(page, '办理中').click()
     await expect(cards(page)).toHaveCount(4)
@@ -165,7 +200,11 @@ test.describe('parking card', () => {
     await barButton(page, '立即申请').click()
     await expect(page).toHaveURL(/history\/history/)
     const [body] = await bodies(stand, '/parking-space/add')
-    expect([body.otherContent, body.price, body.commentMsg]).toEqual(['需要充电桩车位', 0, '租户发起其它类型车位申请，备注:需要充电桩车位'])
+    expect([body.otherContent, body.price, body.commentMsg]).toEqual([
+      '需要充电桩车位',
+      0,
+      '租户发起其它类型车位申请，备注:需要充电桩车位',
+    ])
 
     await tab(page, '办理中').click()
     await expect(cards(page).first()).toContainText('其它类型车位')
@@ -175,7 +214,11 @@ test.describe('parking card', () => {
     await expect(fee(page)).toHaveCount(0)
   })
 
-  test('the staff move an order on, each state shows its own controls, and the tenant confirms the payment', async ({ page, request, stand }) => {
+  test('the staff move an order on, each state shows its own controls, and the tenant confirms the payment', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, HISTORY)
     await tab(page, '办理中').click()
     await cards(page).filter({ hasText: '800' }).click()
@@ -211,7 +254,12 @@ test.describe('parking card', () => {
     await expect(page).toHaveURL(/history\/history/)
     await expect(cards(page)).toHaveCount(1)
     const [paid, ...more] = await bodies(stand, '/parking-space/finish/2')
-    expect([more, Object.keys(paid), paid.commentMsg, Number(paid.payScreenshotId) > AGREEMENT]).toEqual([[], ['payScreenshotId', 'commentMsg'], '租户已确认并已上传支付截图', true])
+    expect([more, Object.keys(paid), paid.commentMsg, Number(paid.payScreenshotId) > AGREEMENT]).toEqual([
+      [],
+      ['payScreenshotId', 'commentMsg'],
+      '租户已确认并已上传支付截图',
+      true,
+    ])
 
     await tab(page, '办理中').click()
     await cards(page).filter({ hasText: '800' }).click()
@@ -228,13 +276,19 @@ test.describe('parking card', () => {
     await expect(page.getByText('车位租用协议.docx')).toBeVisible()
   })
 
-  test('the lease agreement opens with the token, and an order without one says so', async ({ page, request, stand }) => {
+  test('the lease agreement opens with the token, and an order without one says so', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedInAt(page, request, `${DETAILS}?id=1&state=2`)
     await expect(badge(page)).toContainText('待用户上传')
     const popup = page.waitForEvent('popup')
     await page.getByText('车位租用协议.docx').click()
     await popup
-    await expect.poll(async () => (await stand.requests(`/file/download/${AGREEMENT}`)).map((entry) => entry.authorization)).toEqual([token])
+    await expect
+      .poll(async () => (await stand.requests(`/file/download/${AGREEMENT}`)).map((entry) => entry.authorization))
+      .toEqual([token])
 
     await stand.staff('orders/parking-space/3/status', { status: 2 })
     await reopen(page, `${DETAILS}?id=3&state=2`)
@@ -243,7 +297,11 @@ test.describe('parking card', () => {
     await closeModal(page, '找不到该文件,请检查是否已上传。')
   })
 
-  test('a rejected order keeps its fee until a type is tapped, offers its empty slot and goes out again', async ({ page, request, stand }) => {
+  test('a rejected order keeps its fee until a type is tapped, offers its empty slot and goes out again', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, HISTORY)
     await tab(page, '已驳回').click()
     await cards(page).click()
@@ -262,11 +320,20 @@ test.describe('parking card', () => {
     await expect(cards(page)).toHaveCount(0)
     const [body] = await bodies(stand, '/parking-space/mod/5')
     const [one] = JSON.parse(String(body.detail)) as Holder[]
-    expect([body.commentMsg, body.price, one.userName, one.imageList.slice(7, 12)]).toEqual(['租户重新发起申请', 500, '王建国', [221, 222, 223, 224, 225]])
+    expect([body.commentMsg, body.price, one.userName, one.imageList.slice(7, 12)]).toEqual([
+      '租户重新发起申请',
+      500,
+      '王建国',
+      [221, 222, 223, 224, 225],
+    ])
     expect([Number(one.imageList[12]) > AGREEMENT, Number(one.imageList[13]) > AGREEMENT]).toEqual([true, true])
   })
 
-  test('the home dot leads to the waiting order, whose confirmation takes it off the tab and the dot', async ({ page, request, stand }) => {
+  test('the home dot leads to the waiting order, whose confirmation takes it off the tab and the dot', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, HOME)
     await page.locator('.advert-close').click()
     const entry = page.locator('.entry', { has: page.getByText('停车卡申请', { exact: true }) })
@@ -280,7 +347,9 @@ test.describe('parking card', () => {
     await barButton(page, '确认已付款').click()
     await expect(page).toHaveURL(/history\/history/)
     await expect(cards(page)).toHaveCount(0)
-    expect((await bodies(stand, '/parking-space/finish/1')).map((body) => body.commentMsg)).toEqual(['租户已确认并已上传支付截图'])
+    expect((await bodies(stand, '/parking-space/finish/1')).map((body) => body.commentMsg)).toEqual([
+      '租户已确认并已上传支付截图',
+    ])
     await page.goBack()
     await expect(entry.locator('.dot')).toHaveCount(0)
   })

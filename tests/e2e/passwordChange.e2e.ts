@@ -42,7 +42,11 @@ async function typePasswords(page: Page, first: string, second: string): Promise
 }
 
 test.describe('password change', () => {
-  test('a signed-in tenant changes the password with an SMS code, the IM session ends, and the new password signs in', async ({ page, stand, request }) => {
+  test('a signed-in tenant changes the password with an SMS code, the IM session ends, and the new password signs in', async ({
+    page,
+    stand,
+    request,
+  }) => {
     const sockets: WebSocket[] = []
     page.on('websocket', (socket) => sockets.push(socket))
     await openApp(page, LOGIN, { first: true, cloudChatTo: { rongcloud_id: 'merchant_v1_9001' } })
@@ -54,7 +58,9 @@ test.describe('password change', () => {
     await expect(page).toHaveURL(/pages\/home\/home/)
     await expect.poll(() => sockets.filter((socket) => !socket.isClosed()).length).toBe(1)
 
-    await page.evaluate((hash) => { location.hash = hash }, CHANGE)
+    await page.evaluate((hash) => {
+      location.hash = hash
+    }, CHANGE)
     await expect(page.locator('.title')).toHaveText('修改密码')
     await expect(codeButton(page)).toHaveText('发送验证码')
     await codeButton(page).click()
@@ -63,7 +69,9 @@ test.describe('password change', () => {
     await expect(codeButton(page)).toHaveText('58秒后可重发', { timeout: 4000 })
     await codeButton(page).click()
     const sms = await stand.requests('/sms/send')
-    expect(sms.map((entry) => [entry.body, entry.authorization])).toEqual([[{ phone: DEMO_PHONE, type: 'password' }, null]])
+    expect(sms.map((entry) => [entry.body, entry.authorization])).toEqual([
+      [{ phone: DEMO_PHONE, type: 'password' }, null],
+    ])
 
     await typePasswords(page, NEW_PASSWORD, NEW_PASSWORD)
     await type(page, 2, await lastSmsCode(request))
@@ -130,7 +138,11 @@ test.describe('password change', () => {
     await expect(field(page, 2)).toHaveAttribute('type', 'number')
   })
 
-  test('the countdown runs 61 s to "重发验证码", and a new request counts from 60 again', async ({ page, stand, request }) => {
+  test('the countdown runs 61 s to "重发验证码", and a new request counts from 60 again', async ({
+    page,
+    stand,
+    request,
+  }) => {
     await page.clock.install()
     await openApp(page, CHANGE, await signedInStorage(request))
     await codeButton(page).click()
@@ -176,7 +188,10 @@ test.describe('password change', () => {
     await expect(modal(page).locator('.uni-modal__btn_default')).toBeVisible()
     await closeModal(page, '请输入手机号')
 
-    await page.evaluate((user) => localStorage.setItem('userinfo', JSON.stringify({ type: 'object', data: user })), { ...(storage.userinfo as object), phone: '1380000' })
+    await page.evaluate((user) => localStorage.setItem('userinfo', JSON.stringify({ type: 'object', data: user })), {
+      ...(storage.userinfo as object),
+      phone: '1380000',
+    })
     await page.reload()
     await codeButton(page).click()
     await expect(modal(page).locator('.uni-modal__btn_default')).toBeHidden()

@@ -4,12 +4,17 @@ import { DEMO_PHONE, openApp, test, expect, type Stand } from './support'
 const HOME = '/pages/home/home'
 const LIST = /pages\/onlinePay\/history\/history/
 // A one-pixel PNG, enough for the file service.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** Signs the demo tenant in at the stand-in and opens the home tab with the session stored as the app stores it. */
 async function signedIn(page: Page, request: APIRequestContext): Promise<string> {
   const reply = await request.post('/login', { data: { phone: DEMO_PHONE, password: 'Parlisto2026' } })
-  const { data } = (await reply.json()) as { data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string } }
+  const { data } = (await reply.json()) as {
+    data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string }
+  }
   const userinfo = { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId }
   await openApp(page, HOME, { token: data.token, userinfo, first: true })
   return data.token
@@ -54,7 +59,8 @@ test.describe('payment notices', () => {
     await expect(page).toHaveURL(LIST)
     await expect(page.locator('.table-title')).toContainText('缴费通知列表')
     await expect(cards(page)).toHaveCount(1)
-    for (const text of ['缴费通知', '2026-03-01 09:00:00', '租金类', '待用户确认']) await expect(cards(page)).toContainText(text)
+    for (const text of ['缴费通知', '2026-03-01 09:00:00', '租金类', '待用户确认'])
+      await expect(cards(page)).toContainText(text)
     const [first] = await stand.requests('/payment-notice/list')
     expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '0' }, token])
 
@@ -77,7 +83,11 @@ test.describe('payment notices', () => {
     await expect(page.locator('.screenshot .frame.framed')).toHaveCount(1)
   })
 
-  test('a tenant confirms a notice with the screenshot shown, once its upload has answered', async ({ page, request, stand }) => {
+  test('a tenant confirms a notice with the screenshot shown, once its upload has answered', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedIn(page, request)
     await myTab(page, stand)
     await fee(page).click()
@@ -107,12 +117,20 @@ test.describe('payment notices', () => {
     const uploads = await stand.requests('/file/upload')
     const posted = await stand.requests('/payment-notice/pl-confirm/1')
     expect([uploads.length, posted.length, posted[0].authorization]).toEqual([2, 1, token])
-    expect(posted[0].body).toEqual({ status: 1, chargeImgId: expect.any(Number), commentMsg: '租户已确认并已上传支付截图' })
+    expect(posted[0].body).toEqual({
+      status: 1,
+      chargeImgId: expect.any(Number),
+      commentMsg: '租户已确认并已上传支付截图',
+    })
     await tab(page, '办理中').click()
     await expect(cards(page).first()).toContainText('待财务收款')
   })
 
-  test('a tenant rejects a notice with a reason, after the modal for an empty one', async ({ page, request, stand }) => {
+  test('a tenant rejects a notice with a reason, after the modal for an empty one', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await stand.staff('orders/payment-notice/3/status', { status: 0 })
     await signedIn(page, request)
     await myTab(page, stand)
@@ -132,7 +150,9 @@ test.describe('payment notices', () => {
     await dialog.locator('input').fill('电表读数有误')
     await dialog.getByText('确定').click()
     await expect(page).toHaveURL(LIST)
-    expect(await bodies(stand, '/payment-notice/pl-confirm/3')).toEqual([{ status: 2, chargeImgId: 0, commentMsg: '驳回，理由：电表读数有误' }])
+    expect(await bodies(stand, '/payment-notice/pl-confirm/3')).toEqual([
+      { status: 2, chargeImgId: 0, commentMsg: '驳回，理由：电表读数有误' },
+    ])
 
     await tab(page, '办理中').click()
     await cards(page).filter({ hasText: '水电费类' }).click()
@@ -150,12 +170,39 @@ test.describe('payment notices', () => {
     await stand.staff('faults', { path: '/meter-cc/pl-show', delayMs: 800, times: 1 })
     await page.getByText('(点击查看水电详细)').dblclick()
     const meters = page.locator('.view-table').nth(1)
-    await expect(meters.locator('.uni-table-th')).toHaveText(['月份', '电表1(度)', '电表2(度)', '电表3(度)', '公摊用电(度)', '用电单价', '用水量(吨)', '用水单价'])
+    await expect(meters.locator('.uni-table-th')).toHaveText([
+      '月份',
+      '电表1(度)',
+      '电表2(度)',
+      '电表3(度)',
+      '公摊用电(度)',
+      '用电单价',
+      '用水量(吨)',
+      '用水单价',
+    ])
     await expect(meters.locator('.uni-table-tr')).toHaveCount(4)
     await page.waitForTimeout(1000)
     await expect(meters.locator('.uni-table-tr')).toHaveCount(4)
-    await expect(meters.locator('.uni-table-tr').nth(1).locator('.uni-table-td')).toHaveText(['2025-12', '812', '405', '', '96.5', '1.2', '18', '4.3'])
-    await expect(meters.locator('.uni-table-tr').nth(3).locator('.uni-table-td')).toHaveText(['2026-02', '', '', '', '88', '1.2', '17', '4.3'])
+    await expect(meters.locator('.uni-table-tr').nth(1).locator('.uni-table-td')).toHaveText([
+      '2025-12',
+      '812',
+      '405',
+      '',
+      '96.5',
+      '1.2',
+      '18',
+      '4.3',
+    ])
+    await expect(meters.locator('.uni-table-tr').nth(3).locator('.uni-table-td')).toHaveText([
+      '2026-02',
+      '',
+      '',
+      '',
+      '88',
+      '1.2',
+      '17',
+      '4.3',
+    ])
     expect((await stand.requests('/meter-cc/pl-show')).length).toBe(2)
 
     await page.getByText('(点击隐藏)').click()

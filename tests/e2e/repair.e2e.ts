@@ -1,5 +1,20 @@
 import type { Page } from '@playwright/test'
-import { openApp, test, expect, signedInAt, cards, tab, badge, barButton, modal, sheet, addTile, closeModal, bodies, chooseImages } from './support'
+import {
+  openApp,
+  test,
+  expect,
+  signedInAt,
+  cards,
+  tab,
+  badge,
+  barButton,
+  modal,
+  sheet,
+  addTile,
+  closeModal,
+  bodies,
+  chooseImages,
+} from './support'
 
 const HISTORY = '/pages/repair/history/history'
 const DETAILS = '/pages/repair/details/details'
@@ -19,7 +34,11 @@ async function evaluate(page: Page, text: string): Promise<void> {
 }
 
 test.describe('repair', () => {
-  test('the history opens on the orders waiting for the tenant, by their audit status', async ({ page, request, stand }) => {
+  test('the history opens on the orders waiting for the tenant, by their audit status', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedInAt(page, request, HISTORY)
     await expect(cards(page)).toHaveCount(4)
     await expect(cards(page).first()).toContainText('维修服务')
@@ -36,7 +55,11 @@ test.describe('repair', () => {
     await expect(cards(page)).toContainText('管家已驳回')
   })
 
-  test('a new report with photos reaches the stand-in once, waiting for a slow upload', async ({ page, request, stand }) => {
+  test('a new report with photos reaches the stand-in once, waiting for a slow upload', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, HISTORY)
     await expect(cards(page)).toHaveCount(4)
     await page.locator('.uni-page-head-ft').getByText('申请').click()
@@ -84,14 +107,24 @@ test.describe('repair', () => {
     await expect(page.locator('.bar')).toHaveCount(0)
   })
 
-  test('the staff move a report on, price it, and the tenant pays after a failed payment', async ({ page, request, stand }) => {
+  test('the staff move a report on, price it, and the tenant pays after a failed payment', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, `${DETAILS}?id=4&state=0`)
     await expect(badge(page)).toContainText('待管家审核')
     await expect(pictures(page)).toHaveCount(1)
     await expect(page.locator('textarea')).toBeDisabled()
     await expect(page.locator('.photo-picker .icon-del-box')).toHaveCount(0)
     await stand.staff('orders/repair/4/status', { status: 2 })
-    await stand.staff('repair/4/items', { items: [{ goodsName: '更换窗户密封条', amount: 88.5, unit: '李工' }, { goodsName: '', amount: 0, unit: '李工' }], price: 88.5 })
+    await stand.staff('repair/4/items', {
+      items: [
+        { goodsName: '更换窗户密封条', amount: 88.5, unit: '李工' },
+        { goodsName: '', amount: 0, unit: '李工' },
+      ],
+      price: 88.5,
+    })
     await openApp(page, HISTORY)
     await cards(page).filter({ hasText: '窗户关不严' }).click()
     await expect(badge(page)).toContainText('待确认支付')
@@ -112,7 +145,9 @@ test.describe('repair', () => {
     await sheet(page).getByText('支付', { exact: true }).click()
     await expect(page).toHaveURL(/history\/history/)
     const payments = await bodies(stand, '/pay/pay')
-    expect(payments.map((body) => [body.payPlatform, body.orderType, body.amount, body.recordId, body.orderName])).toEqual([
+    expect(
+      payments.map((body) => [body.payPlatform, body.orderType, body.amount, body.recordId, body.orderName]),
+    ).toEqual([
       ['alipay', 4, 88.5, 4, '维修服务'],
       ['wxpay', 4, 88.5, 4, '维修服务'],
     ])
@@ -122,14 +157,20 @@ test.describe('repair', () => {
     await expect(page.locator('.proccess-bar')).toContainText('租户已确认维修项，并已支付')
   })
 
-  test('a repair that costs the office nothing, or a public one, is confirmed without payment; 4000 counts as done', async ({ page, request, stand }) => {
+  test('a repair that costs the office nothing, or a public one, is confirmed without payment; 4000 counts as done', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, HISTORY)
     await cards(page).filter({ hasText: '十二层走廊灯不亮' }).click()
     await expect(page.locator('.total')).toContainText('120')
     await expect(page.getByText('支付方式')).toHaveCount(0)
     await barButton(page, '确认维修项').click()
     await expect(page).toHaveURL(/history\/history/)
-    expect(await bodies(stand, '/repair/pay-confirm/2')).toEqual([{ orderNo: '2021121210515022154', commentMsg: '租户已确认维修项' }])
+    expect(await bodies(stand, '/repair/pay-confirm/2')).toEqual([
+      { orderNo: '2021121210515022154', commentMsg: '租户已确认维修项' },
+    ])
 
     await stand.staff('faults', { path: '/repair/pay-confirm/3', code: 4000, times: 1 })
     await cards(page).filter({ hasText: '门锁松动' }).click()
@@ -160,13 +201,19 @@ test.describe('repair', () => {
     await barButton(page, '确认完成').click()
     await evaluate(page, '师傅很专业')
     await expect(page).toHaveURL(/history\/history/)
-    expect(await bodies(stand, '/repair/finish/8')).toEqual([{ comment: '用户评价：师傅很专业', commentMsg: '用户已确认维修完毕,用户评价：师傅很专业' }])
+    expect(await bodies(stand, '/repair/finish/8')).toEqual([
+      { comment: '用户评价：师傅很专业', commentMsg: '用户已确认维修完毕,用户评价：师傅很专业' },
+    ])
     await openCard(page, '已办结', '会议室投影仪')
     await expect(badge(page)).toContainText('已完成维修')
     await expect(page.locator('.bar')).toHaveCount(0)
   })
 
-  test('a rejected report opens editable and goes out again; an unknown status offers a new report', async ({ page, request, stand }) => {
+  test('a rejected report opens editable and goes out again; an unknown status offers a new report', async ({
+    page,
+    request,
+    stand,
+  }) => {
     await signedInAt(page, request, HISTORY)
     await openCard(page, '已驳回', '天花板渗水')
     await expect(badge(page)).toContainText('管家已驳回')
@@ -183,7 +230,12 @@ test.describe('repair', () => {
     await barButton(page, '重新申请').click()
     await expect(page).toHaveURL(/history\/history/)
     const [body] = await bodies(stand, '/repair/mod/10')
-    expect(body).toMatchObject({ areaType: 1, description: '天花板渗水，位置见照片', isUrgent: 1, commentMsg: '重新发起申请' })
+    expect(body).toMatchObject({
+      areaType: 1,
+      description: '天花板渗水，位置见照片',
+      isUrgent: 1,
+      commentMsg: '重新发起申请',
+    })
     expect((body.fileIds as number[]).slice(0, 2)).toEqual([141, 143])
 
     await openApp(page, `${DETAILS}?id=12&state=9`)

@@ -7,14 +7,18 @@ const q = encodeURIComponent
 
 /** Opens a screen on top of the current one, as a tap on a link of the app would. */
 async function push(page: Page, route: string): Promise<void> {
-  await page.evaluate((hash) => { location.hash = hash }, route)
+  await page.evaluate((hash) => {
+    location.hash = hash
+  }, route)
 }
 
 const onStartPage = (page: Page) => expect(page.getByText('游客登录')).toBeVisible()
 
 test.describe('rule display', () => {
   test('a rule shows its text and "同意" replaces the screen by the next one', async ({ page }) => {
-    await openApp(page, `${RULE}?url=${q('../startPage/startPage')}&htmlStr=${q('<p>门禁卡办理规则 & 须知</p>')}`, { first: true })
+    await openApp(page, `${RULE}?url=${q('../startPage/startPage')}&htmlStr=${q('<p>门禁卡办理规则 & 须知</p>')}`, {
+      first: true,
+    })
     await expect(page.locator('uni-rich-text')).toContainText('门禁卡办理规则 & 须知')
     await page.getByText('同意', { exact: true }).click()
     await onStartPage(page)
@@ -42,7 +46,8 @@ test.describe('rule display', () => {
   })
 
   test('server HTML loses scripts, handlers, script links and frames', async ({ page }) => {
-    const html = '<p>ok</p><script>window.__ran=1</script><img src="x" onerror="window.__ran=2"><a href="javascript:window.__ran=3">link</a><iframe src="about:blank"></iframe>'
+    const html =
+      '<p>ok</p><script>window.__ran=1</script><img src="x" onerror="window.__ran=2"><a href="javascript:window.__ran=3">link</a><iframe src="about:blank"></iframe>'
     await openApp(page, `${RULE}?url=true&htmlStr=${q(html)}`, { first: true })
     const content = page.locator('uni-rich-text')
     await expect(content).toContainText('ok')

@@ -23,7 +23,10 @@ test.describe('start page', () => {
     ['one picture id', { banners: { type: 0, bannerList: [{ pictureId: '2' }] } }],
     ['an unreadable picture list', { banners: { type: 0, bannerList: [] } }],
     ['a refused banner request', { faults: { path: '/banner/list', code: 500 } }],
-    ['an HTML error page', { faults: { path: '/banner/list', code: 0, httpStatus: 502, body: '<html>Bad gateway</html>' } }],
+    [
+      'an HTML error page',
+      { faults: { path: '/banner/list', code: 0, httpStatus: 502, body: '<html>Bad gateway</html>' } },
+    ],
   ]
   for (const [name, setup] of fallbacks) {
     test(`${name} gives one slide with both buttons and no dots`, async ({ page, stand }) => {

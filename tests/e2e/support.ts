@@ -33,11 +33,14 @@ function stored(value: unknown): string {
 
 /** Opens a route of the app with the given values already in its storage. */
 export async function openApp(page: Page, route: string, storage: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
-  }, Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, stored(value)])))
+  await page.addInitScript(
+    (items: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
+    },
+    Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, stored(value)])),
+  )
   await page.goto(`/#${route}`)
 }
 
@@ -64,8 +67,14 @@ export const test = base.extend<{ stand: Stand }>({
 /** The storage the login screen leaves behind for the demo tenant, signed in afresh at the stand-in. */
 export async function tenantStorage(request: APIRequestContext): Promise<Record<string, unknown>> {
   const reply = await request.post('/login', { data: { phone: DEMO_PHONE, password: 'Parlisto2026' } })
-  const { data } = (await reply.json()) as { data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string } }
-  return { token: data.token, userinfo: { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId }, first: true }
+  const { data } = (await reply.json()) as {
+    data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string }
+  }
+  return {
+    token: data.token,
+    userinfo: { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId },
+    first: true,
+  }
 }
 
 /** Opens a route as the signed-in demo tenant; answers the session's token for direct calls. */
@@ -105,13 +114,20 @@ export async function bodies(stand: Stand, path: string): Promise<Record<string,
 }
 
 // A one-pixel PNG, enough for the file service and the picker's image check.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** Picks the given number of images through the photo picker's add tile. */
 export async function chooseImages(page: Page, count: number, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await addTile(page).click()
-  await (await chooser).setFiles(Array.from({ length: count }, (_, at) => ({ name: `${name}-${at}.png`, mimeType: 'image/png', buffer: PNG })))
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: count }, (_, at) => ({ name: `${name}-${at}.png`, mimeType: 'image/png', buffer: PNG })),
+  )
 }
 
 export { expect }

@@ -5,9 +5,17 @@ const HISTORY = '/pages/whiteCardApplication/applicationHistory/applicationHisto
 const DETAILS = '/pages/whiteCardApplication/applicationDetails/applicationDetails'
 
 /** Signs a tenant in at the stand-in and opens a route with the session stored as the app stores it. */
-async function signedIn(page: Page, request: APIRequestContext, route: string, phone = DEMO_PHONE, password = 'Parlisto2026'): Promise<string> {
+async function signedIn(
+  page: Page,
+  request: APIRequestContext,
+  route: string,
+  phone = DEMO_PHONE,
+  password = 'Parlisto2026',
+): Promise<string> {
   const reply = await request.post('/login', { data: { phone, password } })
-  const { data } = (await reply.json()) as { data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string } }
+  const { data } = (await reply.json()) as {
+    data: { token: string; userinfo: object; rongCloudToken: string; rongCloudId: string }
+  }
   const userinfo = { ...data.userinfo, rongcloud_token: data.rongCloudToken, rongCloud_id: data.rongCloudId }
   await openApp(page, route, { token: data.token, userinfo, first: true })
   return data.token
@@ -66,7 +74,12 @@ test.describe('white card', () => {
     await tab(page, '办理中').click()
     await expect(cards(page)).toHaveCount(4)
     const asked = (await stand.requests('/white-card/list')).map((entry) => [entry.query.status, entry.query.pageNo])
-    expect(asked).toEqual([['3,6', '1'], ['0,1,2,3,4,5,6,7', '1'], ['0,1,2,3,4,5,6,7', '2'], ['0,1,2,5', '1']])
+    expect(asked).toEqual([
+      ['3,6', '1'],
+      ['0,1,2,3,4,5,6,7', '1'],
+      ['0,1,2,3,4,5,6,7', '2'],
+      ['0,1,2,5', '1'],
+    ])
 
     await tab(page, '使用中').click()
     await expect(cards(page)).toHaveCount(1)
@@ -74,10 +87,17 @@ test.describe('white card', () => {
     await expect(badge(page)).toContainText('使用中')
     await page.goBack()
     await expect(cards(page)).toHaveCount(1)
-    expect((await stand.requests('/white-card/list')).at(-1)?.query).toEqual({ pageNo: '1', pageSize: '10', status: '4' })
+    expect((await stand.requests('/white-card/list')).at(-1)?.query).toEqual({
+      pageNo: '1',
+      pageSize: '10',
+      status: '4',
+    })
   })
 
-  test('without a session the history and the details open the login once and load nothing', async ({ page, stand }) => {
+  test('without a session the history and the details open the login once and load nothing', async ({
+    page,
+    stand,
+  }) => {
     await openApp(page, HISTORY, { first: true })
     await expect(page).toHaveURL(/pages\/login\/login/)
     await page.goBack()
@@ -87,12 +107,21 @@ test.describe('white card', () => {
     await page.goBack()
     await expect(page).toHaveURL(/applicationDetails/)
     await expect(bar(page)).toHaveCount(0)
-    for (const path of ['/white-card/list', '/white-card/show/1', '/business-rule/show/type/1', '/fee-setting/show/type/1']) {
+    for (const path of [
+      '/white-card/list',
+      '/white-card/show/1',
+      '/business-rule/show/type/1',
+      '/fee-setting/show/type/1',
+    ]) {
       expect(await stand.requests(path), path).toEqual([])
     }
   })
 
-  test('a new application is checked, fails, is cancelled, and is filed once paid', async ({ page, request, stand }) => {
+  test('a new application is checked, fails, is cancelled, and is filed once paid', async ({
+    page,
+    request,
+    stand,
+  }) => {
     const token = await signedIn(page, request, HISTORY)
     await expect(cards(page)).toHaveCount(2)
     await page.locator('.uni-page-head-ft').getByText('申请').click()
@@ -127,10 +156,21 @@ test.describe('white card', () => {
     expect(payments.map((entry) => entry.authorization)).toEqual([token, token, token])
     const sent = payments.map((entry) => entry.body as { payPlatform: string; extraInfo: string })
     expect(sent.map((body) => body.payPlatform)).toEqual(['alipay', 'wxpay', 'wxpay'])
-    expect(sent[2]).toEqual({ orderName: '白卡办理', payPlatform: 'wxpay', orderType: 5, extraInfo: sent[2].extraInfo, amount: 100, recordId: -1 })
+    expect(sent[2]).toEqual({
+      orderName: '白卡办理',
+      payPlatform: 'wxpay',
+      orderType: 5,
+      extraInfo: sent[2].extraInfo,
+      amount: 100,
+      recordId: -1,
+    })
     for (const body of sent) {
       const extra = JSON.parse(body.extraInfo) as { deposit: number; detail: string; commentMsg: string }
-      expect([extra.deposit, JSON.parse(extra.detail), extra.commentMsg]).toEqual([100, [{ no: 1, name: '财务室单独门卡一张', num: 1, unit: '件' }], '租户发起申请'])
+      expect([extra.deposit, JSON.parse(extra.detail), extra.commentMsg]).toEqual([
+        100,
+        [{ no: 1, name: '财务室单独门卡一张', num: 1, unit: '件' }],
+        '租户发起申请',
+      ])
     }
     expect((await bodies(stand, '/pay/notify')).map((body) => body.outcome)).toEqual(['failed', 'cancelled', 'paid'])
     expect(await stand.requests('/white-card/add')).toEqual([])
@@ -177,7 +217,10 @@ test.describe('white card', () => {
     await signedIn(page, request, `${DETAILS}?id=3&state=0`)
     await expect(badge(page)).toContainText('待指派工程')
     await expect(note(page)).toHaveValue('档案室门卡')
-    for (const [status, text, step] of [[1, '待工程制卡', '管家已指派工程部制卡'], [2, '待管家派送', '工程部已制卡，待管家派送']] as const) {
+    for (const [status, text, step] of [
+      [1, '待工程制卡', '管家已指派工程部制卡'],
+      [2, '待管家派送', '工程部已制卡，待管家派送'],
+    ] as const) {
       await stand.staff('orders/white-card/3/status', { status })
       await stand.staff('orders/white-card/3/steps', { comment: step })
       await page.reload()

@@ -12,7 +12,12 @@ export function recordCanvases(): Map<string, CanvasOp[]> {
     drawn.set(canvasId as string, ops)
     return new Proxy(
       {},
-      { get: (_target, method: string) => (...args: unknown[]) => void ops.push([method, ...args]) },
+      {
+        get:
+          (_target, method: string) =>
+          (...args: unknown[]) =>
+            void ops.push([method, ...args]),
+      },
     )
   })
   return drawn

@@ -45,7 +45,10 @@ export function createFakeUni(): FakeUni & Record<string, unknown> {
     return list
   }
   const remove = (name: string, drop: (listener: Listener) => boolean): void => {
-    events.set(name, listenersOf(name).filter((listener) => !drop(listener)))
+    events.set(
+      name,
+      listenersOf(name).filter((listener) => !drop(listener)),
+    )
   }
   const onceOf = new WeakMap<Listener, Listener>()
   const fake: FakeUni = {

@@ -8,7 +8,12 @@ function control(): UploadControl {
 describe('useImageMixin', () => {
   it('starts with the control’s defaults: three pictures, nothing uploaded by the control', () => {
     const mixin = useImageMixin()
-    expect([mixin.autoUpload.value, mixin.maxCount.value, mixin.showUploadList.value, mixin.deletable.value]).toEqual([false, 3, true, true])
+    expect([mixin.autoUpload.value, mixin.maxCount.value, mixin.showUploadList.value, mixin.deletable.value]).toEqual([
+      false,
+      3,
+      true,
+      true,
+    ])
     expect(mixin.imageList.value).toEqual([])
   })
 

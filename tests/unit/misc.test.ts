@@ -56,7 +56,13 @@ describe('getHouseTag', () => {
 describe('toasts and loading', () => {
   it('shows a bottom toast of 1500 ms without icon that blocks touches by default', async () => {
     await uniShowToast('发送失败')
-    expect(platform().callsOf('showToast')[0]).toMatchObject({ title: '发送失败', duration: 1500, icon: 'none', position: 'bottom', mask: true })
+    expect(platform().callsOf('showToast')[0]).toMatchObject({
+      title: '发送失败',
+      duration: 1500,
+      icon: 'none',
+      position: 'bottom',
+      mask: true,
+    })
   })
 
   it('leaves the screen touchable when mask is false, whatever extra says', async () => {
@@ -66,7 +72,12 @@ describe('toasts and loading', () => {
 
   it('d_uniShowToast lays the options over the defaults', () => {
     d_uniShowToast({ title: '提交成功', position: 'center' })
-    expect(platform().callsOf('showToast')[0]).toMatchObject({ title: '提交成功', position: 'center', duration: 1500, mask: true })
+    expect(platform().callsOf('showToast')[0]).toMatchObject({
+      title: '提交成功',
+      position: 'center',
+      duration: 1500,
+      mask: true,
+    })
   })
 
   it.each<[string, () => void, object]>([

@@ -42,8 +42,16 @@ describe('request forms', () => {
   }
 
   it.each<[string, () => Promise<unknown>, Expected]>([
-    ['an order', () => syncGetOrder('access-card/show/5'), { url: `${BASE}/access-card/show/5`, method: 'GET', auth: TOKEN }],
-    ['an order without the header', () => syncGetOrder('meter-cc/pl-show', true), { url: `${BASE}/meter-cc/pl-show`, method: 'GET', auth: null }],
+    [
+      'an order',
+      () => syncGetOrder('access-card/show/5'),
+      { url: `${BASE}/access-card/show/5`, method: 'GET', auth: TOKEN },
+    ],
+    [
+      'an order without the header',
+      () => syncGetOrder('meter-cc/pl-show', true),
+      { url: `${BASE}/meter-cc/pl-show`, method: 'GET', auth: null },
+    ],
     [
       'a list page, statuses comma-joined',
       () => syncGetOrderList('access-card/list', [2, 3], 1, 10),
@@ -61,22 +69,44 @@ describe('request forms', () => {
         url: `${BASE}/invoice/available-list`,
         method: 'POST',
         auth: TOKEN,
-        body: { meetingRoomReserveStatus: '1', overtimeAcStatus: '2', paidServiceStatus: '3', repairStatus: '4', paymentNoticeStatus: '5' },
+        body: {
+          meetingRoomReserveStatus: '1',
+          overtimeAcStatus: '2',
+          paidServiceStatus: '3',
+          repairStatus: '4',
+          paymentNoticeStatus: '5',
+        },
       },
     ],
     [
       'the goods catalogue',
       () => syncGetGoodsList('goods/list', 0, 1, 16, '深圳市'),
-      { url: `${BASE}/goods/list?area=${encodeURIComponent('深圳市')}&pageNo=1&pageSize=16&status=0`, method: 'GET', auth: TOKEN },
+      {
+        url: `${BASE}/goods/list?area=${encodeURIComponent('深圳市')}&pageNo=1&pageSize=16&status=0`,
+        method: 'GET',
+        auth: TOKEN,
+      },
     ],
-    ['one goods item', () => syncGoodsInfo('goods/show/3'), { url: `${BASE}/goods/show/3`, method: 'GET', auth: TOKEN }],
+    [
+      'one goods item',
+      () => syncGoodsInfo('goods/show/3'),
+      { url: `${BASE}/goods/show/3`, method: 'GET', auth: TOKEN },
+    ],
     [
       'the service catalogue with an empty title',
       () => syncPaidServiceList(1, 16),
       { url: `${BASE}/paid-service/list?pageNo=1&pageSize=16&title=`, method: 'GET', auth: TOKEN },
     ],
-    ['a staff profile', () => syncGetSysUsrInfo('systemuser/show/7'), { url: `${BASE}/systemuser/show/7`, method: 'GET', auth: TOKEN }],
-    ['a business rule', () => syncRuleInfo(0), { url: `${BASE}/business-rule/show/type/0`, method: 'GET', auth: TOKEN }],
+    [
+      'a staff profile',
+      () => syncGetSysUsrInfo('systemuser/show/7'),
+      { url: `${BASE}/systemuser/show/7`, method: 'GET', auth: TOKEN },
+    ],
+    [
+      'a business rule',
+      () => syncRuleInfo(0),
+      { url: `${BASE}/business-rule/show/type/0`, method: 'GET', auth: TOKEN },
+    ],
     [
       'the general price takes no building',
       () => syncPriceInfo(1, 0, 12),

@@ -43,19 +43,35 @@ const report: TitleButton = { text: '举报', color: '#c80000', fontSize: '30rpx
 
 describe('toPagesJsonEntry', () => {
   it.each<[string, PagesJsonEntry]>([
-    ['pages/startPage/startPage', { path: 'pages/startPage/startPage', style: { navigationStyle: 'custom', 'app-plus': { titleNView: false } } }],
-    ['pages/home/home', { path: 'pages/home/home', style: { navigationStyle: 'custom', navigationBarTextStyle: 'white' } }],
+    [
+      'pages/startPage/startPage',
+      { path: 'pages/startPage/startPage', style: { navigationStyle: 'custom', 'app-plus': { titleNView: false } } },
+    ],
+    [
+      'pages/home/home',
+      { path: 'pages/home/home', style: { navigationStyle: 'custom', navigationBarTextStyle: 'white' } },
+    ],
     [
       'pages/cost/list/list',
-      { path: 'pages/cost/list/list', style: { navigationStyle: 'custom', navigationBarTextStyle: 'white', backgroundColor: '#ffffff' } },
+      {
+        path: 'pages/cost/list/list',
+        style: { navigationStyle: 'custom', navigationBarTextStyle: 'white', backgroundColor: '#ffffff' },
+      },
     ],
     ['pages/ECIPage/ECIPage', { path: 'pages/ECIPage/ECIPage', style: { navigationBarTitleText: '紧急联系号码' } }],
-    ['pages/report/report', { path: 'pages/report/report', style: { navigationBarTitleText: '', enablePullDownRefresh: false } }],
+    [
+      'pages/report/report',
+      { path: 'pages/report/report', style: { navigationBarTitleText: '', enablePullDownRefresh: false } },
+    ],
     [
       'pages/repair/history/history',
       {
         path: 'pages/repair/history/history',
-        style: { navigationBarTitleText: '维修服务', 'app-plus': { titleNView: { buttons: [apply] } }, h5: { titleNView: { buttons: [apply] } } },
+        style: {
+          navigationBarTitleText: '维修服务',
+          'app-plus': { titleNView: { buttons: [apply] } },
+          h5: { titleNView: { buttons: [apply] } },
+        },
       },
     ],
     [

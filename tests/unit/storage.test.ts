@@ -30,7 +30,11 @@ describe('uniChooseImage', () => {
     const success = vi.fn()
     platform().respond('chooseImage', () => ({ success: { tempFilePaths: ['/tmp/a.jpg'] } }))
     uniChooseImage({ success, sourceType: ['camera'] })
-    expect(platform().callsOf('chooseImage')[0]).toMatchObject({ count: 1, sizeType: ['compressed'], sourceType: ['camera'] })
+    expect(platform().callsOf('chooseImage')[0]).toMatchObject({
+      count: 1,
+      sizeType: ['compressed'],
+      sourceType: ['camera'],
+    })
     expect(success).toHaveBeenCalledWith({ tempFilePaths: ['/tmp/a.jpg'] })
   })
 

@@ -4,13 +4,16 @@ import type { CatalogueItem, CatalogueKind, GoodsShowData, PaidServiceShowData }
 
 /** A yuan amount from a record; text that is not a number, or a negative one, reads as 0. */
 export function yuanOf(value: unknown): number {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  const amount =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
   return Number.isFinite(amount) && amount > 0 ? roundYuan(amount) : 0
 }
 
 /** The first file id of ids joined by ",", or null. */
 export function firstPictureId(ids: unknown): number | null {
-  const first = String(ids ?? '').split(',')[0].trim()
+  const first = String(ids ?? '')
+    .split(',')[0]
+    .trim()
   const id = /^\d+$/.test(first) ? Number(first) : 0
   return id > 0 ? id : null
 }
@@ -28,13 +31,25 @@ function isRecord(data: unknown): data is Record<string, unknown> {
 export function readGoods(data: unknown): CatalogueItem | null {
   if (!isRecord(data)) return null
   const goods = data as GoodsShowData
-  return { name: text(goods.name), intro: text(goods.intro), price: yuanOf(goods.deposit), pictureId: firstPictureId(goods.pictureIds), offered: isOffered(goods.status) }
+  return {
+    name: text(goods.name),
+    intro: text(goods.intro),
+    price: yuanOf(goods.deposit),
+    pictureId: firstPictureId(goods.pictureIds),
+    offered: isOffered(goods.status),
+  }
 }
 
 export function readService(data: unknown): CatalogueItem | null {
   if (!isRecord(data)) return null
   const service = data as PaidServiceShowData
-  return { name: text(service.title), intro: text(service.intro), price: yuanOf(service.price), pictureId: firstPictureId(service.picture), offered: isOffered(service.status) }
+  return {
+    name: text(service.title),
+    intro: text(service.intro),
+    price: yuanOf(service.price),
+    pictureId: firstPictureId(service.picture),
+    offered: isOffered(service.status),
+  }
 }
 
 export function readCatalogueItem(kind: CatalogueKind, data: unknown): CatalogueItem | null {

@@ -20,5 +20,9 @@ export function dateSide(position: number): 'right' | 'left' {
 
 export function timelineFigure(type: TimelineType, s: number): MarkerFigure {
   const half = (MARKER_SIZE / 2) * s
-  return { centre: { x: half, y: half }, radius: DOT_RADIUS * s, line: type === 'startCanvas' ? null : lineSegment(type, s) }
+  return {
+    centre: { x: half, y: half },
+    radius: DOT_RADIUS * s,
+    line: type === 'startCanvas' ? null : lineSegment(type, s),
+  }
 }

@@ -17,14 +17,49 @@ interface GridEntryDef {
 }
 
 const GRID: readonly GridEntryDef[] = [
-  { name: '物品放行申请', href: '/pages/itemsReleaseApplication/history/history', counter: 'goodsRelease', icon: 'home-luggage.png' },
-  { name: '门禁卡申请', href: '/pages/accessCardApplication/history/history', counter: 'accessCard', icon: 'home-access.png' },
-  { name: '白卡管理', href: '/pages/whiteCardApplication/applicationHistory/applicationHistory', counter: 'whiteCard', icon: 'home-whiteCard.png' },
-  { name: '停车卡申请', href: '/pages/parkingCardApplication/history/history', counter: 'parkingCard', icon: 'home-parking.png' },
-  { name: '空调加时', href: '/pages/airConditionApplication/history/history', counter: 'airCondition', icon: 'home-condition.png' },
-  { name: '会议室预约', href: '/pages/conferenceRoom/appointmentRecord/appointmentRecord', counter: 'conferenceRoom', icon: 'home-conference.png' },
+  {
+    name: '物品放行申请',
+    href: '/pages/itemsReleaseApplication/history/history',
+    counter: 'goodsRelease',
+    icon: 'home-luggage.png',
+  },
+  {
+    name: '门禁卡申请',
+    href: '/pages/accessCardApplication/history/history',
+    counter: 'accessCard',
+    icon: 'home-access.png',
+  },
+  {
+    name: '白卡管理',
+    href: '/pages/whiteCardApplication/applicationHistory/applicationHistory',
+    counter: 'whiteCard',
+    icon: 'home-whiteCard.png',
+  },
+  {
+    name: '停车卡申请',
+    href: '/pages/parkingCardApplication/history/history',
+    counter: 'parkingCard',
+    icon: 'home-parking.png',
+  },
+  {
+    name: '空调加时',
+    href: '/pages/airConditionApplication/history/history',
+    counter: 'airCondition',
+    icon: 'home-condition.png',
+  },
+  {
+    name: '会议室预约',
+    href: '/pages/conferenceRoom/appointmentRecord/appointmentRecord',
+    counter: 'conferenceRoom',
+    icon: 'home-conference.png',
+  },
   { name: '维修服务', href: '/pages/repair/history/history', counter: 'repair', icon: 'home-repair.png' },
-  { name: '装修施工', href: '/pages/decorationConstruction/history/history', counter: 'decoration', icon: 'home-decoration.png' },
+  {
+    name: '装修施工',
+    href: '/pages/decorationConstruction/history/history',
+    counter: 'decoration',
+    icon: 'home-decoration.png',
+  },
   { name: '发票申请', href: '/pages/invoiceApplication/history/history', counter: 'invoice', icon: 'home-invoice.png' },
 ]
 

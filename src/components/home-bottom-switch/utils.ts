@@ -49,13 +49,28 @@ export function recordsPending(counters: PendingCounters | null): boolean {
 
 export function recordEntries(counters: PendingCounters | null): NavEntry[] {
   return [
-    { id: 0, name: '收费服务记录', href: '/pages/chargedServiceApplication/history/history', imgurl: '/static/contract1.png', pendingNum: counters?.costService ?? 0 },
-    { id: 1, name: '物品借用服务记录', href: '/pages/rentItemsApplication/history/history', imgurl: CATALOGUE_ICON, pendingNum: counters?.goodsBorrow ?? 0 },
+    {
+      id: 0,
+      name: '收费服务记录',
+      href: '/pages/chargedServiceApplication/history/history',
+      imgurl: '/static/contract1.png',
+      pendingNum: counters?.costService ?? 0,
+    },
+    {
+      id: 1,
+      name: '物品借用服务记录',
+      href: '/pages/rentItemsApplication/history/history',
+      imgurl: CATALOGUE_ICON,
+      pendingNum: counters?.goodsBorrow ?? 0,
+    },
   ]
 }
 
 /** The offered items of a list, each keeping its position in the reply as `id`. */
-function offered<T extends { status: number }>(list: T[] | undefined, toEntry: (item: T, id: number) => NavEntry): NavEntry[] {
+function offered<T extends { status: number }>(
+  list: T[] | undefined,
+  toEntry: (item: T, id: number) => NavEntry,
+): NavEntry[] {
   if (!Array.isArray(list)) return []
   return list.flatMap((item, id) => (item?.status === OFFERED ? [toEntry(item, id)] : []))
 }

@@ -27,5 +27,8 @@ export function centredBox(stage: Size, selection: Size): Box {
 /** The exported picture's pixels: the layout size on this screen, sharp at its pixel ratio. */
 export function exportPixels(size: Size, toPx: (layout: number) => number, pixelRatio: number): Size {
   const ratio = pixelRatio > 0 ? pixelRatio : 1
-  return { width: Math.max(1, Math.round(toPx(size.width) * ratio)), height: Math.max(1, Math.round(toPx(size.height) * ratio)) }
+  return {
+    width: Math.max(1, Math.round(toPx(size.width) * ratio)),
+    height: Math.max(1, Math.round(toPx(size.height) * ratio)),
+  }
 }

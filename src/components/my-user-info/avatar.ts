@@ -31,7 +31,12 @@ export async function changeAvatar(token: string, path: string): Promise<boolean
     tips(UPLOAD_FAILED)
     return false
   }
-  const reply = await request<null>({ path: '/user/mod-head-thumb', method: 'POST', body: { headThumb: String(fileId) }, auth: token })
+  const reply = await request<null>({
+    path: '/user/mod-head-thumb',
+    method: 'POST',
+    body: { headThumb: String(fileId) },
+    auth: token,
+  })
   if (reply?.data.code !== CODE_OK) return false
   await showAlert(AVATAR_CHANGED)
   return true

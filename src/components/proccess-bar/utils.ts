@@ -75,7 +75,16 @@ export function markerFigure(type: ProgressType, s: number): MarkerFigure {
 /** The part of a canvas context the markers use. */
 export type MarkerPen = Pick<
   UniNamespace.CanvasContext,
-  'setStrokeStyle' | 'setFillStyle' | 'setLineWidth' | 'beginPath' | 'arc' | 'fill' | 'stroke' | 'moveTo' | 'lineTo' | 'draw'
+  | 'setStrokeStyle'
+  | 'setFillStyle'
+  | 'setLineWidth'
+  | 'beginPath'
+  | 'arc'
+  | 'fill'
+  | 'stroke'
+  | 'moveTo'
+  | 'lineTo'
+  | 'draw'
 >
 
 export function drawMarker(pen: MarkerPen, figure: MarkerFigure, style: PenStyle = BAR_PEN): void {

@@ -10,10 +10,34 @@ export interface Contact {
 }
 
 export const SAMPLE_CONTACTS: readonly Contact[] = [
-  { name: '陈思远1', phone: '13800138001', address: '星河数码科技有限公司', zipcode: '518000', Email: 'siyuan1@example.com' },
-  { name: '陈思远2', phone: '13800138002', address: '前海云端网络有限公司', zipcode: '518052', Email: 'siyuan2@example.com' },
-  { name: '陈思远3', phone: '13800138003', address: '南山智造实业有限公司', zipcode: '518057', Email: 'siyuan3@example.com' },
-  { name: '陈思远4', phone: '13800138004', address: '蛇口海运贸易有限公司', zipcode: '518067', Email: 'siyuan4@example.com' },
+  {
+    name: '陈思远1',
+    phone: '13800138001',
+    address: '星河数码科技有限公司',
+    zipcode: '518000',
+    Email: 'siyuan1@example.com',
+  },
+  {
+    name: '陈思远2',
+    phone: '13800138002',
+    address: '前海云端网络有限公司',
+    zipcode: '518052',
+    Email: 'siyuan2@example.com',
+  },
+  {
+    name: '陈思远3',
+    phone: '13800138003',
+    address: '南山智造实业有限公司',
+    zipcode: '518057',
+    Email: 'siyuan3@example.com',
+  },
+  {
+    name: '陈思远4',
+    phone: '13800138004',
+    address: '蛇口海运贸易有限公司',
+    zipcode: '518067',
+    Email: 'siyuan4@example.com',
+  },
 ]
 
 export const CONTACT_ROWS: readonly { key: keyof Omit<Contact, 'Email'>; label: string }[] = [

@@ -38,7 +38,13 @@ export interface AccessCardOrder extends OrderRecord {
   payScreenshotId?: number
 }
 
-export const CARD_STATES: Readonly<Record<AccessCardStatus, string>> = { 0: '办理中', 1: '办理中', 2: '待确认', 3: '已办结', 4: '已驳回' }
+export const CARD_STATES: Readonly<Record<AccessCardStatus, string>> = {
+  0: '办理中',
+  1: '办理中',
+  2: '待确认',
+  3: '已办结',
+  4: '已驳回',
+}
 
 export const TABS: readonly HistoryTab[] = [
   { label: '待确认', statuses: [2] },
@@ -66,7 +72,11 @@ export const ACCESS_CARD_HISTORY: HistoryConfig<AccessCardOrder> = {
   onRefused: 'login-redirect',
 }
 
-export const NEW_VIEW: StatusView<AccessCardAction> = { state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'apply' } } }
+export const NEW_VIEW: StatusView<AccessCardAction> = {
+  state: '待申请',
+  editable: true,
+  bar: { left: { text: '立即申请', action: 'apply' } },
+}
 
 export const VIEWS: Readonly<Record<AccessCardStatus, StatusView<AccessCardAction>>> = {
   0: { state: '待管家审核', editable: false, bar: null },
@@ -115,7 +125,11 @@ export interface PersonToCheck {
 }
 
 /** The first failing rule's message, or null; the screenshot is tested with each person. */
-export function checkAccessCard(persons: readonly PersonToCheck[], total: number, screenshotReady: boolean): string | null {
+export function checkAccessCard(
+  persons: readonly PersonToCheck[],
+  total: number,
+  screenshotReady: boolean,
+): string | null {
   if (persons.length === 0) return MESSAGES.noPerson
   if (!(total > 0)) return MESSAGES.noPrice
   for (const person of persons) {

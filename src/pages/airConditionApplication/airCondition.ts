@@ -84,12 +84,20 @@ export const OVERTIME_HISTORY: HistoryConfig<OvertimeOrder> = {
 
 const view = (state: string): StatusView<OvertimeAction> => ({ state, editable: false, bar: null })
 
-export const NEW_VIEW: StatusView<OvertimeAction> = { state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'apply' } } }
+export const NEW_VIEW: StatusView<OvertimeAction> = {
+  state: '待申请',
+  editable: true,
+  bar: { left: { text: '立即申请', action: 'apply' } },
+}
 
 export const VIEWS: Readonly<Record<OvertimeStatus, StatusView<OvertimeAction>>> = {
   [-1]: NEW_VIEW,
   0: view(STATE_TEXTS[0]),
-  1: { state: STATE_TEXTS[1], editable: false, bar: { left: { text: '使用完毕', action: 'finish' }, right: { text: '取消加时', action: 'cancel' } } },
+  1: {
+    state: STATE_TEXTS[1],
+    editable: false,
+    bar: { left: { text: '使用完毕', action: 'finish' }, right: { text: '取消加时', action: 'cancel' } },
+  },
   2: view(STATE_TEXTS[2]),
   3: view(STATE_TEXTS[3]),
   4: view(STATE_TEXTS[4]),
@@ -131,8 +139,19 @@ export function checkPayment(hours: number, spend: number): string | null {
 }
 
 /** The payment order that files the application; the range goes out with its seconds. */
-export function overtimePayOrder(range: readonly [string, string], hours: number, spend: number, payPlatform: PayPlatform): PayOrder {
-  const extra: OvertimeApplication = { startTime: sentTime(range[0]), endTime: sentTime(range[1]), hours, price: spend, commentMsg: APPLY_COMMENT }
+export function overtimePayOrder(
+  range: readonly [string, string],
+  hours: number,
+  spend: number,
+  payPlatform: PayPlatform,
+): PayOrder {
+  const extra: OvertimeApplication = {
+    startTime: sentTime(range[0]),
+    endTime: sentTime(range[1]),
+    hours,
+    price: spend,
+    commentMsg: APPLY_COMMENT,
+  }
   return { orderType: ORDER_TYPE, payPlatform, extra: { ...extra }, amount: spend }
 }
 

@@ -65,9 +65,17 @@ export const CHARGED_SERVICE_HISTORY: HistoryConfig<ChargedServiceOrder> = {
   nomore: 'after-empty',
 }
 
-const none = (status: ChargedServiceStatus): StatusView<ChargedServiceAction> => ({ state: STATES[status], editable: false, bar: null })
+const none = (status: ChargedServiceStatus): StatusView<ChargedServiceAction> => ({
+  state: STATES[status],
+  editable: false,
+  bar: null,
+})
 
-export const NEW_VIEW: StatusView<ChargedServiceAction> = { state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'apply' } } }
+export const NEW_VIEW: StatusView<ChargedServiceAction> = {
+  state: '待申请',
+  editable: true,
+  bar: { left: { text: '立即申请', action: 'apply' } },
+}
 
 export const VIEWS: Readonly<Record<ChargedServiceStatus, StatusView<ChargedServiceAction>>> = {
   0: none(0),
@@ -90,5 +98,10 @@ export interface ServiceApplication {
 
 /** The fields of `extraInfo`, keys in this order. */
 export function serviceExtra(application: ServiceApplication): Record<string, unknown> {
-  return { startTime: application.startTime, price: roundYuan(application.fee), paidServiceId: application.paidServiceId, commentMsg: APPLY_COMMENT }
+  return {
+    startTime: application.startTime,
+    price: roundYuan(application.fee),
+    paidServiceId: application.paidServiceId,
+    commentMsg: APPLY_COMMENT,
+  }
 }

@@ -61,5 +61,12 @@ export function createCountdown(): Countdown {
     phase.value = before
   }
 
-  return { phase, second, text: computed(() => codeButtonText(phase.value, second.value)), start, cancel, dispose: stop }
+  return {
+    phase,
+    second,
+    text: computed(() => codeButtonText(phase.value, second.value)),
+    start,
+    cancel,
+    dispose: stop,
+  }
 }

@@ -59,11 +59,19 @@ export const BOOKING_HISTORY: HistoryConfig<BookingRecord> = {
 
 const none = (state: string): StatusView<BookingAction> => ({ state, editable: false, bar: null })
 
-export const NEW_VIEW: StatusView<BookingAction> = { state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'apply' } } }
+export const NEW_VIEW: StatusView<BookingAction> = {
+  state: '待申请',
+  editable: true,
+  bar: { left: { text: '立即申请', action: 'apply' } },
+}
 
 export const VIEWS: Readonly<Record<BookingStatus, StatusView<BookingAction>>> = {
   0: none(STATE_TEXTS[0]),
-  1: { state: STATE_TEXTS[1], editable: false, bar: { left: { text: '使用完毕', action: 'finish' }, right: { text: '取消预约', action: 'cancel' } } },
+  1: {
+    state: STATE_TEXTS[1],
+    editable: false,
+    bar: { left: { text: '使用完毕', action: 'finish' }, right: { text: '取消预约', action: 'cancel' } },
+  },
   2: none(STATE_TEXTS[2]),
   3: none(STATE_TEXTS[3]),
   4: none(STATE_TEXTS[4]),
@@ -81,7 +89,11 @@ export const BOOKING_MESSAGES = {
   cancelConfirm: '是否确认取消预约？',
 } as const
 
-export const COMMENTS = { apply: '发起申请', finish: '用户已确认会议室使用完毕', cancel: '用户申请取消会议室预约' } as const
+export const COMMENTS = {
+  apply: '发起申请',
+  finish: '用户已确认会议室使用完毕',
+  cancel: '用户申请取消会议室预约',
+} as const
 export const FREE_ORDER_NO = '免费'
 /** The free booking takes 4000 as done as well. */
 export const ADD_OK_CODES = [200, 4000] as const
@@ -114,8 +126,17 @@ export function parseRoomArg(text: string | undefined): RoomArg | null {
   const value = parseJsonOr<Record<string, unknown>>(text ?? '', {})
   const { id, title, date, time, serviceId, serviceName, price, hours, useFreeTime } = value
   const priceOk = price === 0 || (typeof price === 'string' && Number.isFinite(Number(price)) && Number(price) > 0)
-  if (typeof id !== 'number' || !(id > 0) || typeof date !== 'string' || !DATE.test(date) || typeof time !== 'string' || !TIME_RANGE.test(time)) return null
-  if (typeof serviceId !== 'number' || !priceOk || typeof useFreeTime !== 'number' || typeof hours !== 'number') return null
+  if (
+    typeof id !== 'number' ||
+    !(id > 0) ||
+    typeof date !== 'string' ||
+    !DATE.test(date) ||
+    typeof time !== 'string' ||
+    !TIME_RANGE.test(time)
+  )
+    return null
+  if (typeof serviceId !== 'number' || !priceOk || typeof useFreeTime !== 'number' || typeof hours !== 'number')
+    return null
   return {
     id,
     title: typeof title === 'string' ? title : '',

@@ -43,7 +43,12 @@ const SIZES: Readonly<Record<number, string>> = { 0: '小', 1: '中', 2: '大' }
 const firstPicture = (picture: string | null | undefined): string => (picture ?? '').split(',')[0] ?? ''
 
 export function tileOf(room: RoomRecord): RoomTile {
-  return { id: room.id, name: room.houseNo, imgUrl: THUMBNAIL_PREFIX + firstPicture(room.picture), roomType: SIZES[room.specification ?? -1] ?? '' }
+  return {
+    id: room.id,
+    name: room.houseNo,
+    imgUrl: THUMBNAIL_PREFIX + firstPicture(room.picture),
+    roomType: SIZES[room.specification ?? -1] ?? '',
+  }
 }
 
 /**
@@ -57,7 +62,9 @@ export function buildFloors(rooms: readonly RoomRecord[]): FloorEntry[] {
     if (!Number.isInteger(floor) || floor < 1) continue
     byFloor.set(floor, [...(byFloor.get(floor) ?? []), tileOf(room)])
   }
-  const floors = [...byFloor.keys()].sort((a, b) => a - b).map((floor) => ({ id: floor, floorName: `${floor}楼`, img: byFloor.get(floor) ?? [] }))
+  const floors = [...byFloor.keys()]
+    .sort((a, b) => a - b)
+    .map((floor) => ({ id: floor, floorName: `${floor}楼`, img: byFloor.get(floor) ?? [] }))
   return [{ id: 0, floorName: ALL_FLOORS, img: [] }, ...floors]
 }
 

@@ -134,5 +134,12 @@ export function summarise(choice: Choice, slots: readonly AvailabilitySlot[], no
   if (count === 0 || startTooSoon(choice.start, nowMs)) return { kind: 'bad-time' }
   const startClock = choice.start.split(' ')[1] ?? ''
   const endClock = choice.end.split(' ')[1] ?? ''
-  return { kind: 'ok', date: choice.date, time: `${startClock}~${endClock}`, startClock, endClock, hours: hoursOfSlots(count) }
+  return {
+    kind: 'ok',
+    date: choice.date,
+    time: `${startClock}~${endClock}`,
+    startClock,
+    endClock,
+    hours: hoursOfSlots(count),
+  }
 }

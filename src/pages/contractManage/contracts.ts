@@ -69,7 +69,14 @@ export function historyCards(list: unknown, user: ContractUser | null): Contract
   if (!Array.isArray(list)) return []
   return list
     .filter((entry): entry is HistoryContract => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({ company: company(user), building: '', time: '', contractFileId: splitIds(entry.contractFileId), configFileId: entry.configFileId, state: HISTORY_STATE }))
+    .map((entry) => ({
+      company: company(user),
+      building: '',
+      time: '',
+      contractFileId: splitIds(entry.contractFileId),
+      configFileId: entry.configFileId,
+      state: HISTORY_STATE,
+    }))
 }
 
 /** The user record the current card is built from: the reply's when it holds an invoice setting, else the stored one. */
@@ -85,7 +92,11 @@ export function detailsUrl(card: Pick<ContractCard, 'contractFileId' | 'configFi
 /** The details screen's cards from its (decoded) query: one PDF per contract file, then the configuration list. */
 export function contractDocuments(query: Record<string, string>): DocumentCard[] {
   const ids = parseJsonOr<unknown[]>(query.contractFileId ?? '', [])
-  const files = (Array.isArray(ids) ? ids : []).map((fileId, index): DocumentCard => ({ name: `租赁合同${index + 1}.pdf`, fileId, kind: 'pdf' }))
+  const files = (Array.isArray(ids) ? ids : []).map((fileId, index): DocumentCard => ({
+    name: `租赁合同${index + 1}.pdf`,
+    fileId,
+    kind: 'pdf',
+  }))
   return [...files, { name: '配置清单.docx', fileId: Number.parseInt(query.configFileId ?? '', 10), kind: 'word' }]
 }
 

@@ -76,7 +76,11 @@ export const DECORATION_HISTORY: HistoryConfig<DecorationOrder> = {
 const none = (state: string): StatusView<DecorationAction> => ({ state, editable: false, bar: null })
 
 /** `editable` here is the type choice; the drawings take changes only in a new application. */
-export const NEW_VIEW: StatusView<DecorationAction> = { state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'apply' } } }
+export const NEW_VIEW: StatusView<DecorationAction> = {
+  state: '待申请',
+  editable: true,
+  bar: { left: { text: '立即申请', action: 'apply' } },
+}
 
 export const VIEWS: Readonly<Record<DecorationStatus, StatusView<DecorationAction>>> = {
   0: none(STATE_TEXTS[0]),

@@ -52,10 +52,33 @@ export interface CompanyCertification extends OrderRecord {
   collectTime?: string
 }
 
-export const emptyBase = (): CompanyBaseInfo => ({ name: '', allName: '', scale: '', financingStage: '', creditCode: '', businessLicense: null, displayLogo: null })
-export const emptyExtra = (): CompanyExtraInfo => ({ desc: '', photo: [], video: '', workTime: '', phone: '', need: '' })
+export const emptyBase = (): CompanyBaseInfo => ({
+  name: '',
+  allName: '',
+  scale: '',
+  financingStage: '',
+  creditCode: '',
+  businessLicense: null,
+  displayLogo: null,
+})
+export const emptyExtra = (): CompanyExtraInfo => ({
+  desc: '',
+  photo: [],
+  video: '',
+  workTime: '',
+  phone: '',
+  need: '',
+})
 
-export const PAGE_STATES: Readonly<Record<CompanyStatus, string>> = { 0: '待审核企业', 1: '待提交审核', 2: '待审核资料', 3: '下架中', 4: '展示中', 5: '认证已驳回', 6: '已删除' }
+export const PAGE_STATES: Readonly<Record<CompanyStatus, string>> = {
+  0: '待审核企业',
+  1: '待提交审核',
+  2: '待审核资料',
+  3: '下架中',
+  4: '展示中',
+  5: '认证已驳回',
+  6: '已删除',
+}
 export const HISTORY_STATES: Readonly<Record<CompanyStatus, string>> = { ...PAGE_STATES, 1: '待提交资料' }
 
 export function isCompanyStatus(status: number): status is CompanyStatus {
@@ -79,16 +102,44 @@ export interface CompanyView {
 }
 
 const HEADING = '企业认证及资料审核'
-const READ_ONLY: CompanyView = { heading: HEADING, location: true, city: false, creditAndLicence: true, baseEditable: false, imagesUpload: false, display: true, displayEditable: false, displayLoaded: true, buttons: [] }
+const READ_ONLY: CompanyView = {
+  heading: HEADING,
+  location: true,
+  city: false,
+  creditAndLicence: true,
+  baseEditable: false,
+  imagesUpload: false,
+  display: true,
+  displayEditable: false,
+  displayLoaded: true,
+  buttons: [],
+}
 
 /** -1 is a new certification; `visitor` counts for a new one only. */
 export function companyView(status: number, visitor: boolean): CompanyView {
   if (status === -1) {
-    return { ...READ_ONLY, location: !visitor, city: visitor, baseEditable: true, imagesUpload: true, display: visitor, displayEditable: visitor, displayLoaded: false, buttons: [visitor ? 'addOrderAll' : 'addOrder', 'back'] }
+    return {
+      ...READ_ONLY,
+      location: !visitor,
+      city: visitor,
+      baseEditable: true,
+      imagesUpload: true,
+      display: visitor,
+      displayEditable: visitor,
+      displayLoaded: false,
+      buttons: [visitor ? 'addOrderAll' : 'addOrder', 'back'],
+    }
   }
   if (status === 0) return { ...READ_ONLY, display: false }
   if (status === 1) return { ...READ_ONLY, displayEditable: true, displayLoaded: false, buttons: ['plConfirm', 'back'] }
-  if (status === 4) return { ...READ_ONLY, heading: '企业展示', location: false, creditAndLicence: false, buttons: ['collected', 'report'] }
+  if (status === 4)
+    return {
+      ...READ_ONLY,
+      heading: '企业展示',
+      location: false,
+      creditAndLicence: false,
+      buttons: ['collected', 'report'],
+    }
   if (status === 5) return { ...READ_ONLY, imagesUpload: true, display: false }
   return READ_ONLY
 }
@@ -139,14 +190,31 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 export function readBase(json: unknown): CompanyBaseInfo {
   const raw = parseJsonOr<Record<string, unknown>>(json, {})
   const base = emptyBase()
-  return { ...base, name: text(raw.name), allName: text(raw.allName), industry: text(raw.industry), scale: text(raw.scale), financingStage: text(raw.financingStage), creditCode: text(raw.creditCode), businessLicense: fileId(raw.businessLicense), displayLogo: fileId(raw.displayLogo) }
+  return {
+    ...base,
+    name: text(raw.name),
+    allName: text(raw.allName),
+    industry: text(raw.industry),
+    scale: text(raw.scale),
+    financingStage: text(raw.financingStage),
+    creditCode: text(raw.creditCode),
+    businessLicense: fileId(raw.businessLicense),
+    displayLogo: fileId(raw.displayLogo),
+  }
 }
 
 /** The display record; photo ids may come as numeric texts. */
 export function readExtra(json: unknown): CompanyExtraInfo {
   const raw = parseJsonOr<Record<string, unknown>>(json, {})
   const photo = Array.isArray(raw.photo) ? raw.photo.map(fileId).filter((id): id is number => id !== null) : []
-  return { desc: text(raw.desc), photo, video: '', workTime: text(raw.workTime), phone: text(raw.phone), need: text(raw.need) }
+  return {
+    desc: text(raw.desc),
+    photo,
+    video: '',
+    workTime: text(raw.workTime),
+    phone: text(raw.phone),
+    need: text(raw.need),
+  }
 }
 
 export const HISTORY_TABS: readonly HistoryTab[] = [
@@ -174,7 +242,16 @@ export const COMPANY_HISTORY: HistoryConfig<CompanyCertification> = {
 /** The base record's JSON text, its fields in their order; no industry key when none was chosen. */
 export function baseJson(base: CompanyBaseInfo): string {
   const { name, allName, industry, scale, financingStage, creditCode, businessLicense, displayLogo } = base
-  return JSON.stringify({ name, allName, ...(industry ? { industry } : {}), scale, financingStage, creditCode, businessLicense, displayLogo })
+  return JSON.stringify({
+    name,
+    allName,
+    ...(industry ? { industry } : {}),
+    scale,
+    financingStage,
+    creditCode,
+    businessLicense,
+    displayLogo,
+  })
 }
 
 export function extraJson(extra: CompanyExtraInfo): string {

@@ -89,7 +89,8 @@ export const NO_CHOICE: FilterChoice = { first: 0, second: 0 }
 export function distinctCities(buildings: readonly BuildingEntry[]): CityChoice[] {
   const cities: CityChoice[] = []
   for (const building of buildings) {
-    if (!cities.some((city) => city.value === building.buildCityAreaId)) cities.push({ name: building.buildCity, value: building.buildCityAreaId })
+    if (!cities.some((city) => city.value === building.buildCityAreaId))
+      cities.push({ name: building.buildCity, value: building.buildCityAreaId })
   }
   return cities
 }
@@ -98,7 +99,10 @@ export function distinctCities(buildings: readonly BuildingEntry[]): CityChoice[
 export function companyFilter(buildings: readonly BuildingEntry[], industries: readonly Industry[]): FilterOption[] {
   const cityColumn = [{ name: ALL_CITIES, value: 0 }, ...distinctCities(buildings)]
   const inUse = industries.filter((industry) => industry.status === 0)
-  return [{ name: ALL_INDUSTRIES, value: 0 }, ...inUse.map((industry) => ({ name: industry.industryName, value: industry.id }))].map((option) => ({
+  return [
+    { name: ALL_INDUSTRIES, value: 0 },
+    ...inUse.map((industry) => ({ name: industry.industryName, value: industry.id })),
+  ].map((option) => ({
     ...option,
     submenu: cityColumn,
   }))
@@ -111,7 +115,12 @@ export function policyFilter(buildings: readonly BuildingEntry[]): FilterOption[
     const entry = { name: building.buildName, value: building.buildId }
     const city = options.find((option, index) => index > 0 && option.value === building.buildCityAreaId)
     if (city) city.submenu.push(entry)
-    else options.push({ name: building.buildCity, value: building.buildCityAreaId, submenu: [{ name: ALL_BUILDINGS, value: 0 }, entry] })
+    else
+      options.push({
+        name: building.buildCity,
+        value: building.buildCityAreaId,
+        submenu: [{ name: ALL_BUILDINGS, value: 0 }, entry],
+      })
     options[0].submenu.push(entry)
   }
   return options
@@ -132,10 +141,15 @@ interface BaseFields {
 }
 
 /** A company card; a base or display record that does not parse leaves its fields empty. */
-export function companyCard(record: CompanyCardRecord, imagePrefix: string, time: 'createTime' | 'collectTime'): DiscoveryListItem {
+export function companyCard(
+  record: CompanyCardRecord,
+  imagePrefix: string,
+  time: 'createTime' | 'collectTime',
+): DiscoveryListItem {
   const base = parseJsonOr<BaseFields>(record.companyBaseInfo, {})
   const extra = parseJsonOr<{ desc?: unknown }>(record.extraInfo, {})
-  const logo = typeof base.displayLogo === 'number' || typeof base.displayLogo === 'string' ? String(base.displayLogo) : ''
+  const logo =
+    typeof base.displayLogo === 'number' || typeof base.displayLogo === 'string' ? String(base.displayLogo) : ''
   return {
     id: record.id,
     title: typeof base.allName === 'string' ? base.allName : '',

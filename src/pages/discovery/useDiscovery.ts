@@ -8,7 +8,20 @@ import { useActionGuard } from '@/util/useActionGuard'
 import { withQuery } from '@/util/reuse/historyCards'
 import type { FilterOption } from '@/components/filter-dropdown/types'
 import { companyPage, fetchBuildings, fetchIndustries, policyPage, probeSession } from './discoveryApi'
-import { COMPANY_ROUTE, FAVOURITES_ROUTE, HISTORY_ROUTE, NO_CHOICE, POLICY_ROUTE, cityListText, companyFilter, distinctCities, policyFilter, type DiscoveryKind, type DiscoveryListItem, type FilterChoice } from './discovery'
+import {
+  COMPANY_ROUTE,
+  FAVOURITES_ROUTE,
+  HISTORY_ROUTE,
+  NO_CHOICE,
+  POLICY_ROUTE,
+  cityListText,
+  companyFilter,
+  distinctCities,
+  policyFilter,
+  type DiscoveryKind,
+  type DiscoveryListItem,
+  type FilterChoice,
+} from './discovery'
 import { NEW_STATE, TENANT, VISITOR } from './company'
 import { createPagedFeed, type PageLoader } from './pagedFeed'
 
@@ -84,7 +97,10 @@ export function useDiscovery() {
       const code = await probeSession(token.value)
       const query = { id: NEW_STATE, state: NEW_STATE }
       if (code === CODE_OK) uni.navigateTo({ url: withQuery(COMPANY_ROUTE, { ...query, type: TENANT }) })
-      else if (code === CODE_NOT_SIGNED_IN) uni.navigateTo({ url: withQuery(COMPANY_ROUTE, { ...query, type: VISITOR, allCity: cityListText(distinctCities(buildings)) }) })
+      else if (code === CODE_NOT_SIGNED_IN)
+        uni.navigateTo({
+          url: withQuery(COMPANY_ROUTE, { ...query, type: VISITOR, allCity: cityListText(distinctCities(buildings)) }),
+        })
     })
   }
 

@@ -56,7 +56,11 @@ export const SURRENDER_HISTORY: HistoryConfig<SurrenderRecord> = {
   onRefused: 'login-redirect',
 }
 
-const none = (status: SurrenderStatus): StatusView<SurrenderAction> => ({ state: STATE_TEXTS[status], editable: false, bar: null })
+const none = (status: SurrenderStatus): StatusView<SurrenderAction> => ({
+  state: STATE_TEXTS[status],
+  editable: false,
+  bar: null,
+})
 
 export const VIEWS: Readonly<Record<SurrenderStatus, StatusView<SurrenderAction>>> = {
   0: none(0),
@@ -76,7 +80,11 @@ export const VIEWS: Readonly<Record<SurrenderStatus, StatusView<SurrenderAction>
 }
 
 /** A new request, and a loaded one whose status the table lacks: the kind can be chosen (editable) and filed. */
-export const NEW_VIEW: StatusView<SurrenderAction> = { state: NEW_STATE, editable: true, bar: { left: { text: '发起申请', action: 'add' } } }
+export const NEW_VIEW: StatusView<SurrenderAction> = {
+  state: NEW_STATE,
+  editable: true,
+  bar: { left: { text: '发起申请', action: 'add' } },
+}
 
 export const POSTS = {
   add: { post: 'add', commentMsg: '发起申请' },
@@ -97,7 +105,10 @@ export function showsFees(status: number): boolean {
 
 /** The settled total in yuan; 0 when it is not above 0 or not a number. */
 export function totalOf(allPrice: unknown): number {
-  const value = typeof allPrice === 'number' ? allPrice : Number(typeof allPrice === 'string' && allPrice.trim() !== '' ? allPrice : Number.NaN)
+  const value =
+    typeof allPrice === 'number'
+      ? allPrice
+      : Number(typeof allPrice === 'string' && allPrice.trim() !== '' ? allPrice : Number.NaN)
   return Number.isFinite(value) && value > 0 ? roundYuan(value) : 0
 }
 

@@ -77,7 +77,12 @@ export function startPendingPoll(token: string, redraw: () => void): void {
   const handle = setInterval(async () => {
     sent += 1
     const seq = sent
-    const reply = await request<unknown>({ path: PENDING_PATH, method: 'POST', body: pendingRequestBody(), auth: token })
+    const reply = await request<unknown>({
+      path: PENDING_PATH,
+      method: 'POST',
+      body: pendingRequestBody(),
+      auth: token,
+    })
     if ($myTimer.myTimer !== handle || seq < applied) return
     applied = seq
     applyReply(reply, redraw)

@@ -61,7 +61,8 @@ export const INVOICEABLE_TAB = '可开票'
 /** Per kind, the status in which its orders are finished: booking, overtime, charged service, repair, notice. */
 export const INVOICEABLE_FILTERS: readonly string[] = ['2', '2', '3', '6', '3']
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 const idOrText = (value: unknown): number | string => (typeof value === 'number' ? value : text(value))
 
 function orderFields(info: Record<string, unknown>): OrderInfo {
@@ -125,7 +126,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function toInvoiceable(entry: unknown): InvoiceableItem | null {
   if (!isRecord(entry)) return null
   const typeName = text(entry.typeName)
-  const own = typeName === CHARGED_SERVICE ? entry.paidServiceTitle : typeName === PAID_NOTICE ? entry.paymentNoticeTitle : undefined
+  const own =
+    typeName === CHARGED_SERVICE
+      ? entry.paidServiceTitle
+      : typeName === PAID_NOTICE
+        ? entry.paymentNoticeTitle
+        : undefined
   return {
     ...entry,
     typeId: idOrText(entry.typeId),
@@ -160,7 +166,10 @@ export function formUrl(items: readonly InvoiceableItem[]): string {
 }
 
 /** What "开票" does: tell the tenant why not, or open the form with the ticked orders in list order. */
-export function invoiceTap(onInvoiceableTab: boolean, items: readonly InvoiceableItem[]): { message: string } | { url: string } {
+export function invoiceTap(
+  onInvoiceableTab: boolean,
+  items: readonly InvoiceableItem[],
+): { message: string } | { url: string } {
   if (!onInvoiceableTab) return { message: INVOICE_MESSAGES.notOnTab }
   const ticked = items.filter((item) => item.selected)
   return ticked.length === 0 ? { message: INVOICE_MESSAGES.noneTicked } : { url: formUrl(ticked) }

@@ -58,13 +58,15 @@ export function checkTitle(title: Partial<InvoiceTitle>, special: boolean): stri
   if (isBlank(title.taxNo)) return TITLE_MESSAGES.taxNo
   if (!special) return null
   if (isBlank(title.address)) return TITLE_MESSAGES.address
-  if (title.phone === undefined || title.phone.length < SHORTEST_PHONE || isBlank(title.phone)) return TITLE_MESSAGES.phone
+  if (title.phone === undefined || title.phone.length < SHORTEST_PHONE || isBlank(title.phone))
+    return TITLE_MESSAGES.phone
   if (isBlank(title.bank)) return TITLE_MESSAGES.bank
   if (isBlank(title.bankAccount)) return TITLE_MESSAGES.bankAccount
   return null
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /**
  * The title of a stored setting, or null when there is none. The phone loses its first "-" only;

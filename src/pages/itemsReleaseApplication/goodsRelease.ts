@@ -26,7 +26,13 @@ export interface GoodsReleaseOrder extends OrderRecord {
   goodsDetail?: string
 }
 
-export const CARD_STATES: Readonly<Record<GoodsReleaseStatus, string>> = { 0: '办理中', 1: '办理中', 2: '待确认', 3: '已办结', 4: '已驳回' }
+export const CARD_STATES: Readonly<Record<GoodsReleaseStatus, string>> = {
+  0: '办理中',
+  1: '办理中',
+  2: '待确认',
+  3: '已办结',
+  4: '已驳回',
+}
 
 export const TABS: readonly HistoryTab[] = [
   { label: '待确认', statuses: [2] },
@@ -48,7 +54,9 @@ function text(value: unknown): string {
 /** The rows of a `goodsDetail` text; entries that are not records are left out, odd fields read as "". */
 export function parseGoods(goodsDetail: unknown): GoodsRow[] {
   return parseJsonOr<unknown[]>(goodsDetail, [])
-    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    .filter(
+      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    )
     .map((entry) => ({ goodsName: text(entry.goodsName), amount: text(entry.amount), unit: text(entry.unit) }))
 }
 
@@ -71,7 +79,11 @@ export const GOODS_RELEASE_HISTORY: HistoryConfig<GoodsReleaseOrder> = {
 }
 
 /** Also the view of a loaded status the table lacks: such an order opens as a new application. */
-export const NEW_VIEW: StatusView<GoodsReleaseAction> = { state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'apply' } } }
+export const NEW_VIEW: StatusView<GoodsReleaseAction> = {
+  state: '待申请',
+  editable: true,
+  bar: { left: { text: '立即申请', action: 'apply' } },
+}
 
 export const VIEWS: Readonly<Record<GoodsReleaseStatus, StatusView<GoodsReleaseAction>>> = {
   0: { state: '待审核', editable: false, bar: null },

@@ -26,12 +26,22 @@ export function managerImId(stewardId: number | string): string {
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** What the tab shows of a profile that answered 200; fields of the wrong kind show empty. */
-export function managerView(profile: Partial<ManagerProfile> | null | undefined, stewardId: number | string): ManagerView {
-  return { name: text(profile?.name), phone: text(profile?.phone), headUrl: text(profile?.headThumb), managerRongId: managerImId(stewardId) }
+export function managerView(
+  profile: Partial<ManagerProfile> | null | undefined,
+  stewardId: number | string,
+): ManagerView {
+  return {
+    name: text(profile?.name),
+    phone: text(profile?.phone),
+    headUrl: text(profile?.headThumb),
+    managerRongId: managerImId(stewardId),
+  }
 }
 
 /** The chat with this manager: the avatar, the manager's user id and name, each percent-encoded. */
 export function chatUrl(view: ManagerView): string {
-  const id = view.managerRongId.startsWith(MANAGER_IM_PREFIX) ? view.managerRongId.slice(MANAGER_IM_PREFIX.length) : view.managerRongId
+  const id = view.managerRongId.startsWith(MANAGER_IM_PREFIX)
+    ? view.managerRongId.slice(MANAGER_IM_PREFIX.length)
+    : view.managerRongId
   return withQuery(CHAT_ROUTE, { targetUrl: view.headUrl, id, name: view.name })
 }

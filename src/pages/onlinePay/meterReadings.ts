@@ -27,7 +27,12 @@ export interface MeterRow {
 function amountOf(entry: unknown): number | null {
   if (typeof entry !== 'object' || entry === null) return null
   const { amount } = entry as { amount?: unknown }
-  const value = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : Number.NaN
+  const value =
+    typeof amount === 'number'
+      ? amount
+      : typeof amount === 'string' && amount.trim() !== ''
+        ? Number(amount)
+        : Number.NaN
   return Number.isFinite(value) ? value : null
 }
 
@@ -55,7 +60,14 @@ export function meterCount(rows: readonly MeterRow[], before: number): number {
 
 export function meterColumns(meters: number): TableColumn[] {
   const each = Array.from({ length: meters }, (_, index) => ({ title: `电表${index + 1}(度)` }))
-  return [{ title: '月份' }, ...each, { title: '公摊用电(度)', width: 180 }, { title: '用电单价' }, { title: '用水量(吨)' }, { title: '用水单价' }]
+  return [
+    { title: '月份' },
+    ...each,
+    { title: '公摊用电(度)', width: 180 },
+    { title: '用电单价' },
+    { title: '用水量(吨)' },
+    { title: '用水单价' },
+  ]
 }
 
 export function meterCells(row: MeterRow, meters: number): string[] {

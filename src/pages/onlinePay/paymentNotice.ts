@@ -41,7 +41,12 @@ export interface NoticeItem {
   lateFee: string
 }
 
-export const STATE_TEXTS: Readonly<Record<NoticeStatus, string>> = { 0: '待用户确认', 1: '待财务收款', 2: '待财务提交', 3: '已缴费办结' }
+export const STATE_TEXTS: Readonly<Record<NoticeStatus, string>> = {
+  0: '待用户确认',
+  1: '待财务收款',
+  2: '待财务提交',
+  3: '已缴费办结',
+}
 
 export const TABS: readonly HistoryTab[] = [
   { label: '待确认', statuses: [0] },
@@ -93,7 +98,10 @@ export const MESSAGES = { noScreenshot: '请点击上传支付截图' } as const
 
 export const POSTS = {
   confirm: { post: 'pl-confirm', commentMsg: '租户已确认并已上传支付截图' },
-  reject: { post: 'pl-confirm', ask: { title: '请输入驳回理由', emptyMessage: '理由不能为空', prefix: '驳回，理由：' } },
+  reject: {
+    post: 'pl-confirm',
+    ask: { title: '请输入驳回理由', emptyMessage: '理由不能为空', prefix: '驳回，理由：' },
+  },
 } as const
 
 /** A value as the screen shows it: texts and numbers as they come, anything else empty. */
@@ -105,7 +113,9 @@ export function shown(value: unknown): string {
 /** The charge lines of `itemList`; text that is not a JSON list gives none, entries that are not records are left out. */
 export function parseItems(itemList: unknown): NoticeItem[] {
   return parseJsonOr<unknown[]>(itemList, [])
-    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    .filter(
+      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    )
     .map((entry) => ({
       name: shown(entry.name),
       desc: shown(entry.desc),
@@ -132,7 +142,8 @@ export function itemCells(item: NoticeItem, index: number): string[] {
 
 /** The total in yuan, to the cent; a price that is not a number reads as 0. */
 export function totalOf(price: unknown): number {
-  const value = typeof price === 'number' ? price : Number(typeof price === 'string' && price.trim() !== '' ? price : Number.NaN)
+  const value =
+    typeof price === 'number' ? price : Number(typeof price === 'string' && price.trim() !== '' ? price : Number.NaN)
   return Number.isFinite(value) ? roundYuan(value) : 0
 }
 

@@ -78,12 +78,22 @@ export interface ParkingView extends StatusView<ParkingAction> {
   paperwork: Paperwork
 }
 
-export const NEW_VIEW: ParkingView = { state: '待申请', editable: true, paperwork: 'hidden', bar: { left: { text: '立即申请', action: 'apply' } } }
+export const NEW_VIEW: ParkingView = {
+  state: '待申请',
+  editable: true,
+  paperwork: 'hidden',
+  bar: { left: { text: '立即申请', action: 'apply' } },
+}
 
 export const VIEWS: Readonly<Record<ParkingStatus, ParkingView>> = {
   0: { state: STATES[0], editable: false, paperwork: 'hidden', bar: null },
   1: { state: STATES[1], editable: false, paperwork: 'hidden', bar: null },
-  2: { state: STATES[2], editable: false, paperwork: 'upload', bar: { left: { text: '确认已付款', action: 'finish' } } },
+  2: {
+    state: STATES[2],
+    editable: false,
+    paperwork: 'upload',
+    bar: { left: { text: '确认已付款', action: 'finish' } },
+  },
   3: { state: STATES[3], editable: false, paperwork: 'shown', bar: null },
   4: { state: STATES[4], editable: true, paperwork: 'hidden', bar: { left: { text: '重新申请', action: 'reapply' } } },
   5: { state: STATES[5], editable: false, paperwork: 'shown', bar: null },

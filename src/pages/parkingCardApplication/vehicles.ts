@@ -4,7 +4,15 @@ import { parseJsonOr } from '@/util/json'
 import { isLicenseNo } from './plates'
 import type { SpaceType } from './parkingCard'
 
-export const SLOT_LABELS = ['车辆行驶证', '个人驾驶证', '车辆交强险', '身份证正面', '身份证反面', '车辆正面照', '其它的材料'] as const
+export const SLOT_LABELS = [
+  '车辆行驶证',
+  '个人驾驶证',
+  '车辆交强险',
+  '身份证正面',
+  '身份证反面',
+  '车辆正面照',
+  '其它的材料',
+] as const
 export const SLOT_COUNT = SLOT_LABELS.length
 /** Slots 1 to 6 must hold a photo; slot 7 is optional. */
 export const REQUIRED_SLOTS = 6
@@ -42,7 +50,9 @@ export function emptyVehicle(): StoredVehicle {
 /** The vehicles of an order's `detail`; entries that are not records are left out, missing fields read empty. */
 export function parseVehicles(detail: unknown): StoredVehicle[] {
   return parseJsonOr<unknown[]>(detail, [])
-    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    .filter(
+      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    )
     .map((entry) => {
       const images: unknown[] = Array.isArray(entry.imageList) ? entry.imageList : []
       return {
@@ -62,7 +72,13 @@ export function orderVehicles(stored: readonly StoredVehicle[], type: SpaceType)
   return [stored[0] ?? emptyVehicle(), (type === 'double' ? stored[1] : undefined) ?? emptyVehicle()]
 }
 
-export function holderOf(userName: string, carNumber: string, parkType: number, shown: readonly SlotShown[], ids: readonly number[]): ParkingCardHolder {
+export function holderOf(
+  userName: string,
+  carNumber: string,
+  parkType: number,
+  shown: readonly SlotShown[],
+  ids: readonly number[],
+): ParkingCardHolder {
   return { userName, parkType, carNumber, imageList: [...shown, ...ids] }
 }
 

@@ -24,7 +24,12 @@ export interface DocumentEntry {
   fileId: string
 }
 
-export const STATE_TEXTS: Readonly<Record<HandoverStatus, string>> = { 0: '待合同上传', 1: '待管家上传', 2: '待确认配置', 3: '已办结' }
+export const STATE_TEXTS: Readonly<Record<HandoverStatus, string>> = {
+  0: '待合同上传',
+  1: '待管家上传',
+  2: '待确认配置',
+  3: '已办结',
+}
 
 export const TABS: readonly HistoryTab[] = [
   { label: '待确认', statuses: [2] },
@@ -46,12 +51,20 @@ export const HANDOVER_HISTORY: HistoryConfig<HandoverRecord> = {
   onRefused: 'login-redirect',
 }
 
-const plain = (status: HandoverStatus): StatusView<HandoverAction> => ({ state: STATE_TEXTS[status], editable: false, bar: null })
+const plain = (status: HandoverStatus): StatusView<HandoverAction> => ({
+  state: STATE_TEXTS[status],
+  editable: false,
+  bar: null,
+})
 
 export const VIEWS: Readonly<Record<HandoverStatus, StatusView<HandoverAction>>> = {
   0: plain(0),
   1: plain(1),
-  2: { state: STATE_TEXTS[2], editable: false, bar: { left: { text: '确认配置', action: 'confirm' }, right: { text: '需整改', action: 'rectify' } } },
+  2: {
+    state: STATE_TEXTS[2],
+    editable: false,
+    bar: { left: { text: '确认配置', action: 'confirm' }, right: { text: '需整改', action: 'rectify' } },
+  },
   3: plain(3),
 }
 
@@ -63,7 +76,14 @@ export const RECTIFY = 1
 
 export const POSTS = {
   confirm: { post: 'pl-confirm', commentMsg: '租户已确认配置清单' },
-  rectify: { post: 'pl-confirm', ask: { title: '请输入整改意见', emptyMessage: '意见不能为空', prefix: '租户未确认配置清单，交付内容需要整改，描述：' } },
+  rectify: {
+    post: 'pl-confirm',
+    ask: {
+      title: '请输入整改意见',
+      emptyMessage: '意见不能为空',
+      prefix: '租户未确认配置清单，交付内容需要整改，描述：',
+    },
+  },
 } as const
 
 export const MISSING_FILE = '找不到该文件,请检查是否已上传。'

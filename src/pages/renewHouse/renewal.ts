@@ -58,10 +58,18 @@ export const RENEWAL_HISTORY: HistoryConfig<RenewalRecord> = {
   onRefused: 'login-redirect',
 }
 
-const plain = (status: RenewalStatus): StatusView<RenewalAction> => ({ state: STATE_TEXTS[status], editable: false, bar: null })
+const plain = (status: RenewalStatus): StatusView<RenewalAction> => ({
+  state: STATE_TEXTS[status],
+  editable: false,
+  bar: null,
+})
 
 export const VIEWS: Readonly<Record<RenewalStatus, StatusView<RenewalAction>>> = {
-  0: { state: STATE_TEXTS[0], editable: false, bar: { left: { text: '确认续租', action: 'renew' }, right: { text: '确认不续租', action: 'decline' } } },
+  0: {
+    state: STATE_TEXTS[0],
+    editable: false,
+    bar: { left: { text: '确认续租', action: 'renew' }, right: { text: '确认不续租', action: 'decline' } },
+  },
   1: plain(1),
   2: plain(2),
   3: plain(3),

@@ -63,14 +63,21 @@ export const GOODS_BORROW_HISTORY: HistoryConfig<GoodsBorrowOrder> = {
   listKey: 'goodsBorrowList',
   tabs: TABS,
   cardStates: STATES,
-  card: (record) => ({ title: typeof record.goods?.name === 'string' ? record.goods.name : '', outline: cardOutline(record) }),
+  card: (record) => ({
+    title: typeof record.goods?.name === 'string' ? record.goods.name : '',
+    outline: cardOutline(record),
+  }),
   detailsRoute: DETAILS_ROUTE,
   detailsQuery: (record, status) => ({ id: record.id, state: status, goodsId: record.goodsId ?? '' }),
   apply: { kind: 'none' },
   onRefused: 'login-on-1000',
 }
 
-const none = (status: GoodsBorrowStatus): StatusView<GoodsBorrowAction> => ({ state: STATES[status], editable: false, bar: null })
+const none = (status: GoodsBorrowStatus): StatusView<GoodsBorrowAction> => ({
+  state: STATES[status],
+  editable: false,
+  bar: null,
+})
 const button = (status: GoodsBorrowStatus, text: string, action: GoodsBorrowAction): StatusView<GoodsBorrowAction> => ({
   state: STATES[status],
   editable: false,
@@ -78,7 +85,11 @@ const button = (status: GoodsBorrowStatus, text: string, action: GoodsBorrowActi
 })
 
 /** Only a new application edits: the number box and the payment choice. */
-export const NEW_VIEW: StatusView<GoodsBorrowAction> = { state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'apply' } } }
+export const NEW_VIEW: StatusView<GoodsBorrowAction> = {
+  state: '待申请',
+  editable: true,
+  bar: { left: { text: '立即申请', action: 'apply' } },
+}
 
 export const VIEWS: Readonly<Record<GoodsBorrowStatus, StatusView<GoodsBorrowAction>>> = {
   0: none(0),
@@ -92,7 +103,11 @@ export const VIEWS: Readonly<Record<GoodsBorrowStatus, StatusView<GoodsBorrowAct
 
 export const POSTS: Readonly<Record<Exclude<GoodsBorrowAction, 'apply'>, PostAction>> = {
   received: { post: 'received', commentMsg: '用户已收到借用物品' },
-  giveBack: { post: 'give-back', commentMsg: '用户申请归还物品', confirm: { title: '提示', content: '是否确认申请归还物品？' } },
+  giveBack: {
+    post: 'give-back',
+    commentMsg: '用户申请归还物品',
+    confirm: { title: '提示', content: '是否确认申请归还物品？' },
+  },
   finish: { post: 'finish', commentMsg: '用户已确认押金退回' },
 }
 

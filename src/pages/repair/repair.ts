@@ -84,13 +84,21 @@ const CANCEL = { text: '取消工单', action: 'cancel' } as const
 const PAY_BAR: ActionBar<RepairAction> = { left: { text: '确认并支付', action: 'pay' }, right: CANCEL }
 const none = (state: string): StatusView<RepairAction> => ({ state, editable: false, bar: null })
 
-export const NEW_VIEW: StatusView<RepairAction> = { state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'apply' } } }
+export const NEW_VIEW: StatusView<RepairAction> = {
+  state: '待申请',
+  editable: true,
+  bar: { left: { text: '立即申请', action: 'apply' } },
+}
 
 export const VIEWS: Readonly<Record<RepairStatus, StatusView<RepairAction>>> = {
   0: none(STATE_TEXTS[0]),
   1: none(STATE_TEXTS[1]),
   2: none(STATE_TEXTS[2]),
-  3: { state: STATE_TEXTS[3], editable: false, bar: { left: { text: '确认维修项', action: 'confirmItems' }, right: CANCEL } },
+  3: {
+    state: STATE_TEXTS[3],
+    editable: false,
+    bar: { left: { text: '确认维修项', action: 'confirmItems' }, right: CANCEL },
+  },
   4: none(STATE_TEXTS[4]),
   5: { state: STATE_TEXTS[5], editable: false, bar: { left: { text: '确认完成', action: 'accept' } } },
   6: none(STATE_TEXTS[6]),
@@ -114,7 +122,12 @@ export function pricedView(view: StatusView<RepairAction>, pays: boolean): Statu
 export const POSTS: Readonly<Record<Exclude<RepairAction, 'pay'>, PostAction>> = {
   apply: { post: 'add', commentMsg: '发起申请' },
   reapply: { post: 'mod', commentMsg: '重新发起申请' },
-  confirmItems: { post: 'pay-confirm', commentMsg: '租户已确认维修项', body: () => ({ orderNo: CONFIRM_ORDER_NO }), okCodes: [200, 4000] },
+  confirmItems: {
+    post: 'pay-confirm',
+    commentMsg: '租户已确认维修项',
+    body: () => ({ orderNo: CONFIRM_ORDER_NO }),
+    okCodes: [200, 4000],
+  },
   cancel: { post: 'cancel', commentMsg: '取消维修，办结', confirm: { title: '是否确认取消工单？', content: '' } },
   accept: acceptance('用户评价：', '用户已确认维修完毕,'),
 }
@@ -132,18 +145,24 @@ export function checkDescription(description: string): string | null {
   return isBlank(description) ? NO_DESCRIPTION : null
 }
 
-const shownAsItComes = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const shownAsItComes = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The items of `detail`; entries that are not records are left out. */
 export function parseRepairItems(detail: unknown): RepairItem[] {
   return parseJsonOr<unknown[]>(detail, [])
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({ goodsName: shownAsItComes(entry.goodsName), amount: shownAsItComes(entry.amount), unit: shownAsItComes(entry.unit) }))
+    .map((entry) => ({
+      goodsName: shownAsItComes(entry.goodsName),
+      amount: shownAsItComes(entry.amount),
+      unit: shownAsItComes(entry.unit),
+    }))
 }
 
 /** The staff's total in cents; a value that is not a number reads as 0. */
 export function totalCents(price: unknown): number {
-  const value = typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price) : Number.NaN
+  const value =
+    typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price) : Number.NaN
   return Number.isFinite(value) ? toCents(value) : 0
 }
 

@@ -17,7 +17,11 @@ export interface ChosenFile {
 }
 
 /** The list after a choice: photos above the size limit and any beyond `maxCount` are left out. */
-export function acceptPhotos(list: readonly UploadListItem[], chosen: readonly ChosenFile[], maxCount: number): UploadListItem[] {
+export function acceptPhotos(
+  list: readonly UploadListItem[],
+  chosen: readonly ChosenFile[],
+  maxCount: number,
+): UploadListItem[] {
   const taken = chosen
     .map((file) => ({ url: file.url ?? file.path ?? '', name: file.name ?? '', size: file.size ?? 0 }))
     .filter((photo) => photo.url !== '' && photo.size <= MAX_PHOTO_BYTES)

@@ -8,6 +8,9 @@ export function slideIds(reply: Reply<BannerListData> | null): string[] {
   if (reply?.data.code !== 200) return FALLBACK_SLIDES
   const pictureId = reply.data.data?.bannerList?.[0]?.pictureId
   if (typeof pictureId !== 'string') return FALLBACK_SLIDES
-  const ids = pictureId.split(',').map((id) => id.trim()).filter((id) => id !== '')
+  const ids = pictureId
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '')
   return ids.length > 0 ? ids : FALLBACK_SLIDES
 }

@@ -75,9 +75,16 @@ export const WHITE_CARD_HISTORY: HistoryConfig<WhiteCardOrder> = {
   onRefused: 'login-redirect',
 }
 
-export const NEW_VIEW: StatusView<WhiteCardAction> = { state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'onlinePay' } } }
+export const NEW_VIEW: StatusView<WhiteCardAction> = {
+  state: '待申请',
+  editable: true,
+  bar: { left: { text: '立即申请', action: 'onlinePay' } },
+}
 
-const readOnly = (status: WhiteCardStatus, action?: { text: string; action: WhiteCardAction }): StatusView<WhiteCardAction> => ({
+const readOnly = (
+  status: WhiteCardStatus,
+  action?: { text: string; action: WhiteCardAction },
+): StatusView<WhiteCardAction> => ({
   state: STATE_TEXTS[status],
   editable: false,
   bar: action ? { left: action } : null,
@@ -96,7 +103,11 @@ export const VIEWS: Readonly<Record<WhiteCardStatus, StatusView<WhiteCardAction>
 
 export const POSTS: Readonly<Record<Exclude<WhiteCardAction, 'onlinePay'>, PostAction>> = {
   confirmCard: { post: 'finish', commentMsg: '租户确认收到白卡' },
-  giveBack: { post: 'cancel', commentMsg: '租户发起白卡退还申请', confirm: { title: '提示', content: '请确认是否申请退还该白卡？' } },
+  giveBack: {
+    post: 'cancel',
+    commentMsg: '租户发起白卡退还申请',
+    confirm: { title: '提示', content: '请确认是否申请退还该白卡？' },
+  },
   confirmGiveBack: { post: 'cancel/finish', commentMsg: '租户确认已收到押金' },
 }
 
@@ -123,7 +134,12 @@ export function detailOf(cardContent: string): string {
 /** The payment order of a new application; the back end files it once paid. */
 export function whiteCardPayOrder(cardContent: string, spend: number, payPlatform: PayPlatform): PayOrder {
   const deposit = roundYuan(spend)
-  return { orderType: ORDER_TYPE, payPlatform, extra: { deposit, detail: detailOf(cardContent), commentMsg: APPLY_COMMENT }, amount: deposit }
+  return {
+    orderType: ORDER_TYPE,
+    payPlatform,
+    extra: { deposit, detail: detailOf(cardContent), commentMsg: APPLY_COMMENT },
+    amount: deposit,
+  }
 }
 
 /** The order's stored deposit; text or nonsense reads as 0. */

@@ -2,13 +2,26 @@
 // endpoint. It never reconnects by itself (the wrapper decides when) and never logs the token.
 import { ONLINE_SERVER_ADDRESS_BASE } from '@/util/config'
 import { openChannel, type Channel } from './localChannel'
-import { IM_NOT_CONNECTED, LOCAL_SOCKET_PATH, LOCAL_UPLOAD_PATH, type ImOp, type ImReplies, type RequestOf } from './localProtocol'
+import {
+  IM_NOT_CONNECTED,
+  LOCAL_SOCKET_PATH,
+  LOCAL_UPLOAD_PATH,
+  type ImOp,
+  type ImReplies,
+  type RequestOf,
+} from './localProtocol'
 import type { ImClient, ImConstants, ImConversation, ImWatchers } from './types'
 
 /** The vendor's values, so that messages read the same whichever client carried them. */
 export const LOCAL_CONSTANTS: ImConstants = {
   FILE_TYPE: { IMAGE: 1, AUDIO: 2 },
-  MESSAGE_TYPE: { TEXT: 'RC:TxtMsg', IMAGE: 'RC:ImgMsg', HQ_VOICE: 'RC:HQVCMsg', RICH_CONTENT: 'RC:ImgTextMsg', FILE: 'RC:FileMsg' },
+  MESSAGE_TYPE: {
+    TEXT: 'RC:TxtMsg',
+    IMAGE: 'RC:ImgMsg',
+    HQ_VOICE: 'RC:HQVCMsg',
+    RICH_CONTENT: 'RC:ImgTextMsg',
+    FILE: 'RC:FileMsg',
+  },
   CONVERSATION_TYPE: { PRIVATE: 1 },
 }
 
@@ -58,7 +71,9 @@ export function createLocalClient(appkey: string): ImClient {
     connect({ token }) {
       const current =
         live() ??
-        openChannel(socketUrl(ONLINE_SERVER_ADDRESS_BASE, appkey), (frame) => watchers.message?.({ message: frame.message }))
+        openChannel(socketUrl(ONLINE_SERVER_ADDRESS_BASE, appkey), (frame) =>
+          watchers.message?.({ message: frame.message }),
+        )
       channel = current
       return current.request({ op: 'connect', token })
     },

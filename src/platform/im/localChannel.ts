@@ -1,7 +1,14 @@
 // One socket to the stand-in's IM endpoint as a request/reply channel: requests wait for the
 // socket to open, each reply settles its request by id, pushed events go to `onPush`. When the
 // socket closes, every open request fails with "not connected"; the channel never reopens.
-import { IM_NOT_CONNECTED, type ImOp, type ImPushFrame, type ImReplies, type ImServerFrame, type RequestOf } from './localProtocol'
+import {
+  IM_NOT_CONNECTED,
+  type ImOp,
+  type ImPushFrame,
+  type ImReplies,
+  type ImServerFrame,
+  type RequestOf,
+} from './localProtocol'
 import type { ImError } from './types'
 
 export interface Channel {
@@ -22,9 +29,12 @@ function parseFrame(data: unknown): ImServerFrame | null {
     const value: unknown = JSON.parse(data)
     if (typeof value !== 'object' || value === null) return null
     const frame = value as Record<string, unknown>
-    if (frame.event === 'message' && typeof frame.message === 'object' && frame.message !== null) return value as ImServerFrame
+    if (frame.event === 'message' && typeof frame.message === 'object' && frame.message !== null)
+      return value as ImServerFrame
     if (frame.event === 'replaced') return value as ImServerFrame
-    return typeof frame.ok === 'boolean' && (typeof frame.id === 'number' || frame.id === null) ? (value as ImServerFrame) : null
+    return typeof frame.ok === 'boolean' && (typeof frame.id === 'number' || frame.id === null)
+      ? (value as ImServerFrame)
+      : null
   } catch {
     return null
   }

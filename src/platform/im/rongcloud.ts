@@ -2,7 +2,16 @@
 // service (on H5 it comes in a chunk of its own, when the wrapper first asks for the client).
 import { init, LogLevel } from '@rongcloud/imlib-v4'
 import type { FileType, IAReceivedMessage, IMClient } from '@rongcloud/imlib-v4'
-import type { HistoryOptions, ImClient, ImContent, ImConversation, ImError, ImMessage, ImWatchers, SendOptions } from './types'
+import type {
+  HistoryOptions,
+  ImClient,
+  ImContent,
+  ImConversation,
+  ImError,
+  ImMessage,
+  ImWatchers,
+  SendOptions,
+} from './types'
 
 type SdkConversation = ReturnType<IMClient['Conversation']['get']>
 type SdkUploadReply = { isBosRes: boolean; downloadUrl: string }
@@ -46,7 +55,11 @@ function conversation(sdk: SdkConversation): ImConversation {
     send: (options: SendOptions) => mapped(sdk.send({ ...options, content: { ...options.content } }).then(toMessage)),
     read: () => mapped(sdk.read()),
     getMessages: ({ timestamp, count }: HistoryOptions) =>
-      mapped(sdk.getMessages({ timestamp, count }).then((page) => ({ list: page.list.map(toMessage), hasMore: page.hasMore }))),
+      mapped(
+        sdk
+          .getMessages({ timestamp, count })
+          .then((page) => ({ list: page.list.map(toMessage), hasMore: page.hasMore })),
+      ),
     getUnreadCount: () => mapped(sdk.getUnreadCount()),
   }
 }
@@ -69,6 +82,10 @@ export function createRongCloudClient(appkey: string): ImClient {
     },
     getFileToken: (fileType) => mapped(sdk.getFileToken(fileType as FileType)),
     getFileUrl: (fileType, hash, name, uploadReply) =>
-      mapped(sdk.getFileUrl(fileType as FileType, hash, name, sdkUploadReply(uploadReply)).then((url) => ({ downloadUrl: url.downloadUrl }))),
+      mapped(
+        sdk
+          .getFileUrl(fileType as FileType, hash, name, sdkUploadReply(uploadReply))
+          .then((url) => ({ downloadUrl: url.downloadUrl })),
+      ),
   }
 }

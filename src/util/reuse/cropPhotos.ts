@@ -30,7 +30,11 @@ export function clearPicture(paths: readonly string[], index: number): string[] 
 /** The one picture full screen; the long-press entries are offered as labels only. */
 export function previewPicture(path: string): void {
   if (!path) return
-  uni.previewImage({ urls: [path], current: 0, longPressActions: { itemList: LONG_PRESS_ACTIONS, success: () => undefined } })
+  uni.previewImage({
+    urls: [path],
+    current: 0,
+    longPressActions: { itemList: LONG_PRESS_ACTIONS, success: () => undefined },
+  })
 }
 
 /** One list of slots with one cropper for all of them, told the slot it was opened for. */
@@ -61,7 +65,8 @@ export function usePhotoRows(perRow: number, rows: number) {
     imageUrl,
     cropper,
     addPicture: (slot: number, row: number) => cropper.value?.open(row * perRow + slot),
-    uploadPicture: ({ index, path }: CropResult) => change(Math.floor(index / perRow), (paths) => putPicture(paths, index % perRow, path)),
+    uploadPicture: ({ index, path }: CropResult) =>
+      change(Math.floor(index / perRow), (paths) => putPicture(paths, index % perRow, path)),
     deletePicture: (slot: number, row: number) => change(row, (paths) => clearPicture(paths, slot)),
     previewPicture: (slot: number, row: number) => previewPicture(imageUrl.value[row]?.[slot] ?? ''),
     addRow: () => (imageUrl.value = [...imageUrl.value, emptySlots(perRow)]),

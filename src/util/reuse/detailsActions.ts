@@ -41,14 +41,16 @@ export function createDetailsActions<A extends string>(ctx: ActionContext<A>) {
   async function post(action: PostAction, commentMsg: string, answered: Fields = {}): Promise<void> {
     const fields = action.body ? await action.body() : {}
     if (fields === null) return
-    if (action.confirm && !(await confirm({ title: action.confirm.title ?? '提示', content: action.confirm.content }))) return
+    if (action.confirm && !(await confirm({ title: action.confirm.title ?? '提示', content: action.confirm.content })))
+      return
     const reply = await request<unknown>({
       path: postPath(ctx.resource, action.post, ctx.recordId()),
       method: 'POST',
       body: { ...fields, ...answered, commentMsg },
       auth: ctx.token(),
     })
-    if (reply && ctx.isOpen() && (action.okCodes ?? [CODE_OK]).includes(reply.data.code)) uni.navigateBack({ delta: action.back ?? 1 })
+    if (reply && ctx.isOpen() && (action.okCodes ?? [CODE_OK]).includes(reply.data.code))
+      uni.navigateBack({ delta: action.back ?? 1 })
   }
 
   function isAction(name: string): name is A {
@@ -85,7 +87,8 @@ export function createDetailsActions<A extends string>(ctx: ActionContext<A>) {
       return
     }
     const action = ctx.actions[open.action]
-    if ('post' in action) await guarded(open.action, () => post(action, open.ask.prefix + text, open.ask.fields?.(text)))
+    if ('post' in action)
+      await guarded(open.action, () => post(action, open.ask.prefix + text, open.ask.fields?.(text)))
   }
 
   return { act, answer, dialog, busy, isBusy: guard.isBusy }

@@ -18,7 +18,9 @@ type ViewConfig<S extends number, A extends string> = Pick<
  */
 export function readQuery(query: unknown): Record<string, string> {
   if (typeof query !== 'object' || query === null) return {}
-  return Object.fromEntries(Object.entries(query).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
+  return Object.fromEntries(
+    Object.entries(query).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  )
 }
 
 /**
@@ -33,9 +35,10 @@ export function deriveView<S extends number, A extends string>(
   queryState: string,
 ): StatusView<A> {
   if (phase === 'new') return config.newView
-  if (phase === 'loaded') return isStatusOf(config.views, status) ? config.views[status] : config.unknownView ?? config.newView
+  if (phase === 'loaded')
+    return isStatusOf(config.views, status) ? config.views[status] : (config.unknownView ?? config.newView)
   const named = /^-?\d+$/.test(queryState) ? Number(queryState) : Number.NaN
-  const state = isStatusOf(config.views, named) ? config.views[named].state : config.openingState ?? ''
+  const state = isStatusOf(config.views, named) ? config.views[named].state : (config.openingState ?? '')
   return { state, editable: false, bar: null }
 }
 
@@ -49,6 +52,7 @@ export function processNoOf(order: OrderRecord, field: ProcessNoField = 'process
  * id that is not above 0 (empty, missing, -1, null, not a number) is missing.
  */
 export function documentId(fileId: unknown): number | null {
-  const value = typeof fileId === 'number' ? Math.trunc(fileId) : Number.parseInt(typeof fileId === 'string' ? fileId : '', 10)
+  const value =
+    typeof fileId === 'number' ? Math.trunc(fileId) : Number.parseInt(typeof fileId === 'string' ? fileId : '', 10)
   return Number.isFinite(value) && value > 0 ? value : null
 }

@@ -122,7 +122,9 @@ export async function fetchRichText(): Promise<string> {
 
 export async function fetchTenantAccount(id: string): Promise<TenantAccount | null> {
   const path = '/mock/27/v1/queryTenantAccountById'
-  return toTenantAccount(await devRequest({ base: MOCK_SERVER_ADDRESS_BASE, path, query: { id }, contentType: FORM_TYPE }))
+  return toTenantAccount(
+    await devRequest({ base: MOCK_SERVER_ADDRESS_BASE, path, query: { id }, contentType: FORM_TYPE }),
+  )
 }
 
 export async function fetchParkingPrice(): Promise<number | null> {
@@ -134,12 +136,20 @@ export async function fetchParkingPrice(): Promise<number | null> {
 
 export async function fetchAirPrice(): Promise<number | null> {
   const path = '/mock/27/v1/air/queryAirPriceByBuildingId'
-  const result = resultOf(await devRequest({ base: MOCK_SERVER_ADDRESS_BASE, path, query: { buildingId: 1111 }, contentType: JSON_TYPE }))
+  const result = resultOf(
+    await devRequest({ base: MOCK_SERVER_ADDRESS_BASE, path, query: { buildingId: 1111 }, contentType: JSON_TYPE }),
+  )
   return isRecord(result) && isNumber(result.airPrice) ? result.airPrice : null
 }
 
 export async function postAccessCard(body: AccessCardBody): Promise<void> {
-  await devRequest({ base: MOCK_SERVER_ADDRESS_BASE, path: '/mock/27/mjk/basicinfor/add', method: 'POST', body, contentType: JSON_TYPE })
+  await devRequest({
+    base: MOCK_SERVER_ADDRESS_BASE,
+    path: '/mock/27/mjk/basicinfor/add',
+    method: 'POST',
+    body,
+    contentType: JSON_TYPE,
+  })
 }
 
 export async function postParkingCard(body: ParkingCardBody): Promise<void> {
@@ -149,6 +159,12 @@ export async function postParkingCard(body: ParkingCardBody): Promise<void> {
 
 /** True when the server answered the code "200". */
 export async function postAirApply(body: AirApplyBody): Promise<boolean> {
-  const reply = await devRequest({ base: MOCK_SERVER_ADDRESS_BASE, path: '/mock/27/v1/air/airApply/add', method: 'POST', body, contentType: JSON_TYPE })
+  const reply = await devRequest({
+    base: MOCK_SERVER_ADDRESS_BASE,
+    path: '/mock/27/v1/air/airApply/add',
+    method: 'POST',
+    body,
+    contentType: JSON_TYPE,
+  })
   return isRecord(reply) && reply.code === '200'
 }

@@ -96,7 +96,8 @@ export async function onlinePay(order: PayOrder, token: string): Promise<PayOutc
 export async function settlePayment(orderType: PayOrderType, outcome: PayOutcome): Promise<void> {
   const handling = PAY_ORDER_TYPES[orderType]
   if (outcome.kind === 'paid') uni.navigateBack({ delta: handling.backBy })
-  else if (outcome.kind === 'failed' && handling.onFailure === 'dialog') await showAlert(PAY_FAILED_PREFIX + outcome.errMsg)
+  else if (outcome.kind === 'failed' && handling.onFailure === 'dialog')
+    await showAlert(PAY_FAILED_PREFIX + outcome.errMsg)
   else if (outcome.kind === 'failed') console.warn('[pay] payment failed', outcome.errMsg)
 }
 

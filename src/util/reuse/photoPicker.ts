@@ -53,7 +53,9 @@ export function usePhotoPicker(token: () => string, limit: number) {
   /** Newly chosen local files, as many as there is room for; each uploads at once. */
   function choose(paths: readonly string[]): void {
     const room = Math.max(limit - items.value.length, 0)
-    const fresh: PickedPhoto[] = paths.slice(0, room).map((url) => ({ key: ++lastKey, url, fileId: null, status: 'uploading' }))
+    const fresh: PickedPhoto[] = paths
+      .slice(0, room)
+      .map((url) => ({ key: ++lastKey, url, fileId: null, status: 'uploading' }))
     items.value = [...items.value, ...fresh]
     for (const picked of fresh) {
       const job: Promise<void> = upload(picked).finally(() => running.delete(job))
@@ -63,7 +65,12 @@ export function usePhotoPicker(token: () => string, limit: number) {
 
   /** The stored pictures of a loaded order, in place of whatever was shown. */
   function load(ids: unknown): void {
-    items.value = parseIdList(ids).map((id) => ({ key: ++lastKey, url: PREVIEW_PREFIX + id, fileId: id, status: 'done' }))
+    items.value = parseIdList(ids).map((id) => ({
+      key: ++lastKey,
+      url: PREVIEW_PREFIX + id,
+      fileId: id,
+      status: 'done',
+    }))
   }
 
   /** Empties the field; an upload still under way no longer lands in it. */

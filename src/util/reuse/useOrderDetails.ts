@@ -19,7 +19,9 @@ function emptyUserMsg(): UserMsg {
   return { userName: '', userPhone: '', userCompany: '', userBuilding: '', userFloor: '', userRoom: '' }
 }
 
-export function useOrderDetails<S extends number, O extends OrderRecord, A extends string>(config: DetailsConfig<S, O, A>) {
+export function useOrderDetails<S extends number, O extends OrderRecord, A extends string>(
+  config: DetailsConfig<S, O, A>,
+) {
   const generation = new LoadGeneration()
   const phase = ref<DetailsPhase>('loading')
   const query = ref<Record<string, string>>({})
@@ -40,7 +42,7 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
 
   const readsState = config.readsQueryState !== false
   const view = computed(() => {
-    const base = deriveView(config, phase.value, status.value, readsState ? query.value.state ?? '' : '')
+    const base = deriveView(config, phase.value, status.value, readsState ? (query.value.state ?? '') : '')
     return config.refine ? config.refine(base) : base
   })
   const editable = computed(() => view.value.editable)
@@ -132,7 +134,9 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
     processFlag: processFlag.value,
     bar: view.value.bar,
     busy: actions.busy.value,
-    dialog: actions.dialog.value ? { title: actions.dialog.value.ask.title, placeholder: actions.dialog.value.ask.placeholder ?? '' } : null,
+    dialog: actions.dialog.value
+      ? { title: actions.dialog.value.ask.title, placeholder: actions.dialog.value.ask.placeholder ?? '' }
+      : null,
   }))
 
   return {

@@ -2,7 +2,15 @@
 // "管家" badge, sending and history. The client is reached only through its interface.
 import { createImClient, IM_CONSTANTS } from '@/platform/im'
 import { IM_ALREADY_CONNECTED, IM_SEND_FAILED, IM_SEND_TOO_OFTEN } from '@/platform/im/types'
-import type { HistoryPage, ImClient, ImContent, ImConversation, ImError, ImMessage, SendOptions } from '@/platform/im/types'
+import type {
+  HistoryPage,
+  ImClient,
+  ImContent,
+  ImConversation,
+  ImError,
+  ImMessage,
+  SendOptions,
+} from '@/platform/im/types'
 import { KEY_SET } from '@/util/config'
 import { uniShowToast } from '@/util/misc'
 import { removeManagerBadge, showUnreadCount } from './badge'

@@ -10,7 +10,9 @@ export interface PickedFiles {
   tempFilePaths: string[] | string
 }
 
-export async function beforeForSendFile(fileType: number = RongIMLib.FILE_TYPE.IMAGE): Promise<{ token: string } | undefined> {
+export async function beforeForSendFile(
+  fileType: number = RongIMLib.FILE_TYPE.IMAGE,
+): Promise<{ token: string } | undefined> {
   try {
     return await (await imService).getFileToken(fileType)
   } catch (reason) {
@@ -25,7 +27,11 @@ function firstPath(files: PickedFiles): string {
 }
 
 /** Completes with the stored file's download address. */
-export async function uploadQiNiu(files: PickedFiles, token: string, fileType: number = RongIMLib.FILE_TYPE.IMAGE): Promise<string | undefined> {
+export async function uploadQiNiu(
+  files: PickedFiles,
+  token: string,
+  fileType: number = RongIMLib.FILE_TYPE.IMAGE,
+): Promise<string | undefined> {
   const path = firstPath(files)
   if (!path) {
     console.warn('[im] no file to upload')

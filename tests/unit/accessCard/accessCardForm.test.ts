@@ -7,7 +7,9 @@ import type { AccessCardOrder } from '@/pages/accessCardApplication/accessCard'
 type Callback = (res: unknown) => void
 
 function unitPrice(price: number): void {
-  platform().respond('request', () => ({ success: { statusCode: 200, header: {}, data: { code: 200, data: [{ price }] } } }))
+  platform().respond('request', () => ({
+    success: { statusCode: 200, header: {}, data: { code: 200, data: [{ price }] } },
+  }))
 }
 
 const uploads: Array<(id: number) => void> = []
@@ -17,10 +19,14 @@ beforeEach(() => {
   let chosen = 0
   platform().respond('chooseImage', () => ({ success: { tempFilePaths: [`blob:photo-${++chosen}`] } }))
   platform().respond('uploadFile', (options) => {
-    uploads.push((id) => (options.success as Callback)({ statusCode: 200, data: JSON.stringify({ code: 200, data: id }) }))
+    uploads.push((id) =>
+      (options.success as Callback)({ statusCode: 200, data: JSON.stringify({ code: 200, data: id }) }),
+    )
     return 'pending'
   })
-  platform().respond('downloadFile', (options) => ({ success: { statusCode: 200, tempFilePath: `blob:${String(options.url).split('/').pop()}` } }))
+  platform().respond('downloadFile', (options) => ({
+    success: { statusCode: 200, tempFilePath: `blob:${String(options.url).split('/').pop()}` },
+  }))
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
@@ -49,24 +55,55 @@ describe('the access-card form', () => {
     expect(form.total.value).toBe(36.9)
     expect(body).toMatchObject({ price: 36.9, payScreenshotId: 206 })
     expect(JSON.parse(String(body?.detail))).toEqual([
-      { userName: '人员1', idCard: '440301199001011234', firstImg: 'blob:photo-1', secondImg: 'blob:photo-2', firstImgId: 200, secondImgId: 201 },
-      { userName: '人员2', idCard: '440301199001011234', firstImg: 'blob:photo-3', secondImg: 'blob:photo-4', firstImgId: 202, secondImgId: 203 },
-      { userName: '人员3', idCard: '440301199001011234', firstImg: 'blob:photo-5', secondImg: 'blob:photo-6', firstImgId: 204, secondImgId: 205 },
+      {
+        userName: '人员1',
+        idCard: '440301199001011234',
+        firstImg: 'blob:photo-1',
+        secondImg: 'blob:photo-2',
+        firstImgId: 200,
+        secondImgId: 201,
+      },
+      {
+        userName: '人员2',
+        idCard: '440301199001011234',
+        firstImg: 'blob:photo-3',
+        secondImg: 'blob:photo-4',
+        firstImgId: 202,
+        secondImgId: 203,
+      },
+      {
+        userName: '人员3',
+        idCard: '440301199001011234',
+        firstImg: 'blob:photo-5',
+        secondImg: 'blob:photo-6',
+        firstImgId: 204,
+        secondImgId: 205,
+      },
     ])
   })
 
-  it('refuses while a photo is still uploading, with the photo\'s message', async () => {
+  it("refuses while a photo is still uploading, with the photo's message", async () => {
     const form = await filledForm(1)
     form.choose(form.rows.value[0].back)
     expect(form.body()).toBeNull()
-    expect(platform().callsOf('showModal').map((options) => options.content)).toEqual(['请点击选择身份证图片'])
+    expect(
+      platform()
+        .callsOf('showModal')
+        .map((options) => options.content),
+    ).toEqual(['请点击选择身份证图片'])
   })
 
   it('keeps one empty row priced at one unit when the only person is deleted', async () => {
     const form = await filledForm(1)
     form.deleteCard(form.rows.value[0].key)
     const [row] = form.rows.value
-    expect([form.rows.value.length, row.userName, row.front.fileId, row.front.path, form.total.value]).toEqual([1, '', null, '/static/idCardFirst.png', 12.3])
+    expect([form.rows.value.length, row.userName, row.front.fileId, row.front.path, form.total.value]).toEqual([
+      1,
+      '',
+      null,
+      '/static/idCardFirst.png',
+      12.3,
+    ])
   })
 
   it('puts a photo into the row it was chosen in after an earlier row is deleted', async () => {
@@ -85,7 +122,16 @@ describe('the access-card form', () => {
     id: 5,
     price: 40,
     payScreenshotId: 105,
-    detail: JSON.stringify([{ userName: '王小明', idCard: '440301199001011234', firstImg: '', secondImg: '', firstImgId: 101, secondImgId: 102 }]),
+    detail: JSON.stringify([
+      {
+        userName: '王小明',
+        idCard: '440301199001011234',
+        firstImg: '',
+        secondImg: '',
+        firstImgId: 101,
+        secondImgId: 102,
+      },
+    ]),
   }
 
   it.each([
@@ -97,6 +143,10 @@ describe('the access-card form', () => {
     form.fill(order, status)
     await settle()
     expect(form.total.value).toBe(total)
-    expect([form.rows.value[0].front.path, form.rows.value[0].back.path, form.screenshot.value.path]).toEqual(['blob:101', 'blob:102', 'blob:105'])
+    expect([form.rows.value[0].front.path, form.rows.value[0].back.path, form.screenshot.value.path]).toEqual([
+      'blob:101',
+      'blob:102',
+      'blob:105',
+    ])
   })
 })

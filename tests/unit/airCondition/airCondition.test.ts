@@ -12,7 +12,15 @@ import {
   readUnitPrice,
   refineView,
 } from '@/pages/airConditionApplication/airCondition'
-import { cancelRefused, countHours, defaultRange, isConfirmable, judgeRange, sentTime, toPickerTime } from '@/pages/airConditionApplication/overtimeTime'
+import {
+  cancelRefused,
+  countHours,
+  defaultRange,
+  isConfirmable,
+  judgeRange,
+  sentTime,
+  toPickerTime,
+} from '@/pages/airConditionApplication/overtimeTime'
 import { toCard } from '@/util/reuse/historyCards'
 import { payRequestOf } from '@/util/reuse/onlinePay'
 import { timesYuan } from '@/util/money'
@@ -31,12 +39,22 @@ describe('statuses', () => {
     [7, '待工程确认', null],
   ] as const)('status %i reads %s on the card and the details, buttons %s', (status, text, buttons) => {
     const bar = VIEWS[status].bar
-    expect([STATE_TEXTS[status], VIEWS[status].state, VIEWS[status].editable, bar && `${bar.left.text} | ${bar.right?.text}`]).toEqual([text, text, false, buttons])
+    expect([
+      STATE_TEXTS[status],
+      VIEWS[status].state,
+      VIEWS[status].editable,
+      bar && `${bar.left.text} | ${bar.right?.text}`,
+    ]).toEqual([text, text, false, buttons])
   })
 
   it('opens a rejected order as a new application, and an unknown status as "待申请" without anything to do', () => {
     expect(VIEWS[-1]).toEqual(NEW_VIEW)
-    expect([NEW_VIEW.state, NEW_VIEW.editable, NEW_VIEW.bar?.left.text, NEW_VIEW.bar?.right]).toEqual(['待申请', true, '立即申请', undefined])
+    expect([NEW_VIEW.state, NEW_VIEW.editable, NEW_VIEW.bar?.left.text, NEW_VIEW.bar?.right]).toEqual([
+      '待申请',
+      true,
+      '立即申请',
+      undefined,
+    ])
     expect(UNKNOWN_VIEW).toEqual({ state: '待申请', editable: false, bar: null })
   })
 
@@ -50,7 +68,11 @@ describe('statuses', () => {
 
   it('has five tabs, running plans first; "全部" leaves the rejected out', () => {
     expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
-      ['待确认', [1]], ['办理中', [0, 3, 4, 5, 7]], ['已办结', [2, 6]], ['已驳回', [-1]], ['全部', [0, 1, 2, 3, 4, 5, 6, 7]],
+      ['待确认', [1]],
+      ['办理中', [0, 3, 4, 5, 7]],
+      ['已办结', [2, 6]],
+      ['已驳回', [-1]],
+      ['全部', [0, 1, 2, 3, 4, 5, 6, 7]],
     ])
   })
 
@@ -61,8 +83,15 @@ describe('statuses', () => {
     ['an unknown status and no price', 9, undefined, '全部', '金额：0元'],
   ])('makes the card of %s', (_case, status, price, state, outline) => {
     const card = toCard(OVERTIME_HISTORY, { id: 4, status, price, updateTime: '2026-03-10T14:00:00' })
-    expect([card.title, card.outline, card.state, card.time]).toEqual(['空调加时', outline, state, '2026-03-10 14:00:00'])
-    expect(card.url).toBe(`/pages/airConditionApplication/details/details?id=4&state=${Number.parseInt(String(status), 10)}`)
+    expect([card.title, card.outline, card.state, card.time]).toEqual([
+      '空调加时',
+      outline,
+      state,
+      '2026-03-10 14:00:00',
+    ])
+    expect(card.url).toBe(
+      `/pages/airConditionApplication/details/details?id=4&state=${Number.parseInt(String(status), 10)}`,
+    )
   })
 })
 
@@ -85,7 +114,12 @@ describe('counting a range', () => {
   })
 
   it('counts seconds never and a part hour of a minute as a full hour', () => {
-    expect([countHours(59_000), countHours(60_000), countHours(86_400_000 + 3_600_000 + 59_999), countHours(86_400_000 + 3_600_000 + 60_000)]).toEqual([0, 1, 25, 26])
+    expect([
+      countHours(59_000),
+      countHours(60_000),
+      countHours(86_400_000 + 3_600_000 + 59_999),
+      countHours(86_400_000 + 3_600_000 + 60_000),
+    ]).toEqual([0, 1, 25, 26])
   })
 
   it.each([
@@ -147,12 +181,25 @@ describe('paying', () => {
 
   it('sends the range with its seconds, hours, fee and comment in order, as order type 0 for a new order', () => {
     const body = payRequestOf(overtimePayOrder(['2026-03-12 09:15', '2026-03-12 11:15'], 2, 241, 'wxpay'))
-    expect(body).toEqual({ orderName: '空调加时', payPlatform: 'wxpay', orderType: 0, extraInfo: expect.any(String), amount: 241, recordId: -1 })
-    expect(body.extraInfo).toBe('{"startTime":"2026-03-12 09:15:00","endTime":"2026-03-12 11:15:00","hours":2,"price":241,"commentMsg":"发起申请"}')
+    expect(body).toEqual({
+      orderName: '空调加时',
+      payPlatform: 'wxpay',
+      orderType: 0,
+      extraInfo: expect.any(String),
+      amount: 241,
+      recordId: -1,
+    })
+    expect(body.extraInfo).toBe(
+      '{"startTime":"2026-03-12 09:15:00","endTime":"2026-03-12 11:15:00","hours":2,"price":241,"commentMsg":"发起申请"}',
+    )
   })
 
   it.each([
-    ['the first entry\'s price, whatever follows', [{ price: 120.5, cardType: 0 }, { price: 99 }], { kind: 'price', price: 120.5 }],
+    [
+      "the first entry's price, whatever follows",
+      [{ price: 120.5, cardType: 0 }, { price: 99 }],
+      { kind: 'price', price: 120.5 },
+    ],
     ['an empty list', [], { kind: 'none' }],
     ['a first entry without a price', [{ cardType: 0 }], { kind: 'price', price: 0 }],
     ['a reply without a list', { price: 3 }, { kind: 'unknown' }],
@@ -164,4 +211,3 @@ describe('paying', () => {
     expect(readUnitPrice(null)).toEqual({ kind: 'unknown' })
   })
 })
-

@@ -7,7 +7,10 @@ import type { OvertimeOrder } from '@/pages/airConditionApplication/airCondition
 
 let held: HeldRequest[]
 let open: boolean
-const modals = () => platform().callsOf('showModal').map((options) => options.content)
+const modals = () =>
+  platform()
+    .callsOf('showModal')
+    .map((options) => options.content)
 const now = (text: string) => vi.setSystemTime(new Date(text))
 
 beforeEach(() => {
@@ -33,9 +36,14 @@ async function price(data: unknown): Promise<void> {
 const sums = (form: ReturnType<typeof useOvertimeForm>) => [form.hours.value, form.spend.value]
 
 describe('a new application', () => {
-  it('offers now to two hours later from now on, and counts 2 hours at the building\'s first price once it arrives', async () => {
+  it("offers now to two hours later from now on, and counts 2 hours at the building's first price once it arrives", async () => {
     const form = newForm()
-    expect([form.range.value, form.earliest.value, ...sums(form)]).toEqual([['2026-03-12 09:15', '2026-03-12 11:15'], '2026-03-12 09:15', 0, 0])
+    expect([form.range.value, form.earliest.value, ...sums(form)]).toEqual([
+      ['2026-03-12 09:15', '2026-03-12 11:15'],
+      '2026-03-12 09:15',
+      0,
+      0,
+    ])
     expect([held[0].path, held[0].body]).toEqual(['/fee-setting/show/type/4', { feeObjectType: 1, buildId: 1 }])
     await price([{ price: 120.5, cardType: 0 }, { price: 999 }])
     expect(sums(form)).toEqual([2, 241])
@@ -87,7 +95,13 @@ describe('a new application', () => {
     expect(form.payOrder()).toEqual({
       orderType: 0,
       payPlatform: 'wxpay',
-      extra: { startTime: '2026-03-12 09:15:00', endTime: '2026-03-12 11:15:00', hours: 2, price: 241, commentMsg: '发起申请' },
+      extra: {
+        startTime: '2026-03-12 09:15:00',
+        endTime: '2026-03-12 11:15:00',
+        hours: 2,
+        price: 241,
+        commentMsg: '发起申请',
+      },
       amount: 241,
     })
   })
@@ -106,9 +120,20 @@ describe('a loaded order', () => {
   it('re-applies a rejected order from now on at the current unit price, its times read without "T"', async () => {
     const form = useOvertimeForm(() => open)
     form.fill(recorded(), -1)
-    expect([form.range.value, form.earliest.value, ...sums(form)]).toEqual([['2026-03-14 18:00', '2026-03-14 20:30'], '2026-03-12 09:15', 3, 0])
+    expect([form.range.value, form.earliest.value, ...sums(form)]).toEqual([
+      ['2026-03-14 18:00', '2026-03-14 20:30'],
+      '2026-03-12 09:15',
+      3,
+      0,
+    ])
     await price([{ price: 120.5 }])
-    expect(form.payOrder()?.extra).toEqual({ startTime: '2026-03-14 18:00:00', endTime: '2026-03-14 20:30:00', hours: 3, price: 361.5, commentMsg: '发起申请' })
+    expect(form.payOrder()?.extra).toEqual({
+      startTime: '2026-03-14 18:00:00',
+      endTime: '2026-03-14 20:30:00',
+      hours: 3,
+      price: 361.5,
+      commentMsg: '发起申请',
+    })
   })
 
   it.each([
@@ -117,7 +142,13 @@ describe('a loaded order', () => {
   ] as const)('shows %s with its recorded hours and fee and looks no price up', (_case, status) => {
     const form = useOvertimeForm(() => open)
     form.fill(recorded({ hours: '3', price: '361.5' }), status)
-    expect([form.range.value, form.earliest.value, ...sums(form), held.length]).toEqual([['2026-03-14 18:00', '2026-03-14 20:30'], '', 3, 361.5, 0])
+    expect([form.range.value, form.earliest.value, ...sums(form), held.length]).toEqual([
+      ['2026-03-14 18:00', '2026-03-14 20:30'],
+      '',
+      3,
+      361.5,
+      0,
+    ])
   })
 
   it.each([
@@ -133,8 +164,20 @@ describe('a loaded order', () => {
   it.each([
     ['in the morning', '2026-03-14T10:00:00', true, {}, ['是否确认取消加时？']],
     ['but the tenant keeps it', '2026-03-14T10:00:00', false, null, ['是否确认取消加时？']],
-    ['at 18:00, after the dialog', '2026-03-14T18:00:00', true, null, ['是否确认取消加时？', '请在每天18：00之前，且提前一小时取消空调加时']],
-    ['less than an hour ahead', '2026-03-14T17:01:00', true, null, ['是否确认取消加时？', '请在每天18：00之前，且提前一小时取消空调加时']],
+    [
+      'at 18:00, after the dialog',
+      '2026-03-14T18:00:00',
+      true,
+      null,
+      ['是否确认取消加时？', '请在每天18：00之前，且提前一小时取消空调加时'],
+    ],
+    [
+      'less than an hour ahead',
+      '2026-03-14T17:01:00',
+      true,
+      null,
+      ['是否确认取消加时？', '请在每天18：00之前，且提前一小时取消空调加时'],
+    ],
   ])('asks to cancel %s', async (_case, at, confirmed, body, messages) => {
     platform().respond('showModal', () => ({ success: { confirm: confirmed, cancel: !confirmed } }))
     now(at)

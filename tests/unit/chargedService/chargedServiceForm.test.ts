@@ -10,12 +10,21 @@ const CLEANING = { id: 1, title: '深度保洁', intro: '按次收费', price: 3
 let held: HeldRequest[]
 beforeEach(() => {
   held = holdRequests()
-  platform().respond('downloadFile', (options) => ({ success: { statusCode: 200, tempFilePath: `blob:${String(options.url).split('/').pop()}` } }))
+  platform().respond('downloadFile', (options) => ({
+    success: { statusCode: 200, tempFilePath: `blob:${String(options.url).split('/').pop()}` },
+  }))
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
-const form = () => useChargedServiceForm(() => 'tok', () => true)
-const modals = () => platform().callsOf('showModal').map((options) => options.content)
+const form = () =>
+  useChargedServiceForm(
+    () => 'tok',
+    () => true,
+  )
+const modals = () =>
+  platform()
+    .callsOf('showModal')
+    .map((options) => options.content)
 
 async function answer(code: number, data?: unknown): Promise<void> {
   held.at(-1)?.reply(code, data)
@@ -31,7 +40,13 @@ describe('an existing order', () => {
     const screen = form()
     void screen.fill({ id: 1, status: 2, paidServiceId: 1, price: 280 }, 2)
     await answer(code, data)
-    expect([held[0].path, screen.fee.value, screen.item.value?.name, screen.refine(VIEWS[2]), modals()]).toEqual(['/paid-service/show/1', fee, name, VIEWS[2], []])
+    expect([held[0].path, screen.fee.value, screen.item.value?.name, screen.refine(VIEWS[2]), modals()]).toEqual([
+      '/paid-service/show/1',
+      fee,
+      name,
+      VIEWS[2],
+      [],
+    ])
   })
 
   it('of a status the table lacks is priced by the catalogue', async () => {
@@ -53,7 +68,12 @@ describe('a new application', () => {
       orderType: 3,
       payPlatform: 'alipay',
       amount: 88.5,
-      extra: { startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), price: 88.5, paidServiceId: 4, commentMsg: '发起申请' },
+      extra: {
+        startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        price: 88.5,
+        paidServiceId: 4,
+        commentMsg: '发起申请',
+      },
     })
   })
 
@@ -79,6 +99,10 @@ describe('a new application', () => {
       await answer(200, { ...CLEANING, status: 1 })
       order = await asked
     }
-    expect([modals(), screen.refine(NEW_VIEW), atOpen ? null : order]).toEqual([[message], { state: '服务已下架', editable: false, bar: null }, null])
+    expect([modals(), screen.refine(NEW_VIEW), atOpen ? null : order]).toEqual([
+      [message],
+      { state: '服务已下架', editable: false, bar: null },
+      null,
+    ])
   })
 })

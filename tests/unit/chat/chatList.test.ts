@@ -1,22 +1,36 @@
 import { describe, expect, it } from 'vitest'
 import type { ImMessage } from '@/platform/im/types'
-import { appendMessages, belongsToChat, dateLineAt, mergeFirstPage, prependOlder } from '@/pages/chat/privateChat/chatList'
+import {
+  appendMessages,
+  belongsToChat,
+  dateLineAt,
+  mergeFirstPage,
+  prependOlder,
+} from '@/pages/chat/privateChat/chatList'
 
 const OWN = 'tenant_1'
 const PARTNER = 'merchant_v1_9001'
 const sides = { own: OWN, partner: PARTNER }
 
 function msg(uid: string, over: Partial<ImMessage> = {}): ImMessage {
-  return { senderUserId: PARTNER, targetId: OWN, messageType: 'RC:TxtMsg', messageUId: uid, sentTime: 0, content: { content: uid }, ...over }
+  return {
+    senderUserId: PARTNER,
+    targetId: OWN,
+    messageType: 'RC:TxtMsg',
+    messageUId: uid,
+    sentTime: 0,
+    content: { content: uid },
+    ...over,
+  }
 }
 const uids = (list: ImMessage[]) => list.map((m) => m.messageUId)
 
 describe('which messages belong to the chat', () => {
   it.each([
-    ['the partner\'s message', msg('a'), true],
-    ['the tenant\'s own message to the partner', msg('a', { senderUserId: OWN, targetId: PARTNER }), true],
-    ['the tenant\'s message to someone else', msg('a', { senderUserId: OWN, targetId: 'merchant_v1_7' }), false],
-    ['another manager\'s message', msg('a', { senderUserId: 'merchant_v1_7' }), false],
+    ["the partner's message", msg('a'), true],
+    ["the tenant's own message to the partner", msg('a', { senderUserId: OWN, targetId: PARTNER }), true],
+    ["the tenant's message to someone else", msg('a', { senderUserId: OWN, targetId: 'merchant_v1_7' }), false],
+    ["another manager's message", msg('a', { senderUserId: 'merchant_v1_7' }), false],
     ['a read-status message', msg('a', { messageType: 'RC:SRSMsg' }), false],
     ['a missing message', undefined, false],
   ])('%s', (_name, message, expected) => {
@@ -35,7 +49,11 @@ describe('merging and deduplicating', () => {
   })
 
   it('keeps the messages that arrived during the first load after the page, without repeats', () => {
-    const merged = mergeFirstPage([msg('h1'), msg('h2')], [msg('h2'), msg('new'), msg('x', { senderUserId: 'other' })], sides)
+    const merged = mergeFirstPage(
+      [msg('h1'), msg('h2')],
+      [msg('h2'), msg('new'), msg('x', { senderUserId: 'other' })],
+      sides,
+    )
     expect(uids(merged)).toEqual(['h1', 'h2', 'new'])
   })
 

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
-  IDLE, nextRecordState, recordOutcome, TIP_RELEASE_TO_CANCEL, TIP_SLIDE_TO_CANCEL, TIP_SPEAKING,
-  type RecordEvent, type RecordState,
+  IDLE,
+  nextRecordState,
+  recordOutcome,
+  TIP_RELEASE_TO_CANCEL,
+  TIP_SLIDE_TO_CANCEL,
+  TIP_SPEAKING,
+  type RecordEvent,
+  type RecordState,
 } from '@/pages/chat/privateChat/recordRules'
 
 const DIST = 50
@@ -28,7 +34,10 @@ describe('hold-to-talk', () => {
   })
 
   it('ignores a touch start with two fingers and one while a recording runs', () => {
-    expect(run([{ kind: 'touch-start', touches: [{ clientY: 1 }, { clientY: 2 }] }])).toEqual({ state: IDLE, effects: ['none'] })
+    expect(run([{ kind: 'touch-start', touches: [{ clientY: 1 }, { clientY: 2 }] }])).toEqual({
+      state: IDLE,
+      effects: ['none'],
+    })
     expect(run([start, { kind: 'started' }, start]).effects).toEqual(['start', 'none', 'none'])
   })
 

@@ -13,7 +13,11 @@ vi.mock('@/util/rongCloud/fileUtil', () => ({
 }))
 
 // Like the platform's: each `on…` adds a listener, it never replaces one.
-const listeners = { start: [] as (() => void)[], stop: [] as ((r: { tempFilePath: string }) => void)[], error: [] as ((e: { errMsg: string }) => void)[] }
+const listeners = {
+  start: [] as (() => void)[],
+  stop: [] as ((r: { tempFilePath: string }) => void)[],
+  error: [] as ((e: { errMsg: string }) => void)[],
+}
 const manager = {
   onStart: (fn: () => void) => listeners.start.push(fn),
   onStop: (fn: (r: { tempFilePath: string }) => void) => listeners.stop.push(fn),
@@ -56,7 +60,9 @@ describe('voice notes', () => {
     fire.stop()
     await flush()
     expect(manager.start).toHaveBeenCalledWith({ format: 'aac' })
-    expect(sent.mock.calls).toEqual([[{ duration: 3, remoteUrl: 'https://files.example/voice.aac', type: 'aac' }, 'RC:HQVCMsg']])
+    expect(sent.mock.calls).toEqual([
+      [{ duration: 3, remoteUrl: 'https://files.example/voice.aac', type: 'aac' }, 'RC:HQVCMsg'],
+    ])
     expect(voice.recording.value).toBe(false)
   })
 
@@ -75,7 +81,11 @@ describe('voice notes', () => {
     fire.stop()
     await flush()
     expect(sent).toHaveBeenCalledTimes(sends)
-    expect(platform().callsOf('showToast').map((o) => o.title)).toEqual(toast ? ['录音时间过短, 最起码1秒'] : [])
+    expect(
+      platform()
+        .callsOf('showToast')
+        .map((o) => o.title),
+    ).toEqual(toast ? ['录音时间过短, 最起码1秒'] : [])
   })
 
   it('a recorder that cannot start shows the recording error and records nothing', async () => {

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { changeOutcome, changeProblem, phoneProblem, smsSent, storedPhone, type ChangeForm } from '@/pages/checkCodeLogin/checkCodeLogin'
+import {
+  changeOutcome,
+  changeProblem,
+  phoneProblem,
+  smsSent,
+  storedPhone,
+  type ChangeForm,
+} from '@/pages/checkCodeLogin/checkCodeLogin'
 import { codeButtonText, createCountdown } from '@/pages/checkCodeLogin/countdown'
 import type { Reply } from '@/types/api'
 
@@ -31,7 +38,11 @@ describe('changeProblem', () => {
   })
 
   it.each<[string, Partial<ChangeForm>, string | null]>([
-    ['the untouched screen: the mismatch before anything else', { passwordNumFlag: false, telephoneNum: '', passwordNum: '', checkCode: '' }, '两次密码输入不一致'],
+    [
+      'the untouched screen: the mismatch before anything else',
+      { passwordNumFlag: false, telephoneNum: '', passwordNum: '', checkCode: '' },
+      '两次密码输入不一致',
+    ],
     ['no stored phone', { telephoneNum: '', passwordNum: '', checkCode: '' }, '请输入手机号'],
     ['a password of exactly six characters', { passwordNum: 'Abc123', checkCode: '' }, '请输入6位以上密码'],
     ['six characters made of seven UTF-16 units', { passwordNum: 'abcde😀' }, '请输入6位以上密码'],

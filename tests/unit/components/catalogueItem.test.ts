@@ -4,15 +4,27 @@ import type { CatalogueItem } from '@/components/catalogue-item/types'
 
 describe('reading the catalogue', () => {
   it('reads an item and a service into one shape', () => {
-    expect(readGoods({ id: 1, name: '投影仪', intro: '1080P', deposit: 500, pictureIds: '10,11', status: 0 })).toEqual({ name: '投影仪', intro: '1080P', price: 500, pictureId: 10, offered: true })
-    expect(readService({ id: 2, title: '搬运服务', intro: '两名师傅', price: '150.5', picture: '15', status: 1 })).toEqual({ name: '搬运服务', intro: '两名师傅', price: 150.5, pictureId: 15, offered: false })
+    expect(readGoods({ id: 1, name: '投影仪', intro: '1080P', deposit: 500, pictureIds: '10,11', status: 0 })).toEqual({
+      name: '投影仪',
+      intro: '1080P',
+      price: 500,
+      pictureId: 10,
+      offered: true,
+    })
+    expect(
+      readService({ id: 2, title: '搬运服务', intro: '两名师傅', price: '150.5', picture: '15', status: 1 }),
+    ).toEqual({ name: '搬运服务', intro: '两名师傅', price: 150.5, pictureId: 15, offered: false })
   })
 
   it.each([
     ['nothing', null, null],
     ['a list', [{ name: 'x' }], null],
     ['a record without fields', {}, { name: '', intro: '', price: 0, pictureId: null, offered: false }],
-    ['a status as text', { status: '0', deposit: 'abc', pictureIds: ' 12 ,3' }, { name: '', intro: '', price: 0, pictureId: 12, offered: true }],
+    [
+      'a status as text',
+      { status: '0', deposit: 'abc', pictureIds: ' 12 ,3' },
+      { name: '', intro: '', price: 0, pictureId: 12, offered: true },
+    ],
   ])('reads %s defensively', (_case, data, item) => {
     expect(readGoods(data)).toEqual(item)
   })
@@ -38,7 +50,13 @@ describe('reading the catalogue', () => {
 })
 
 describe('"立即申请" with the confirming reply', () => {
-  const item = (offered: boolean): CatalogueItem => ({ name: '投影仪', intro: '', price: 500, pictureId: null, offered })
+  const item = (offered: boolean): CatalogueItem => ({
+    name: '投影仪',
+    intro: '',
+    price: 500,
+    pictureId: null,
+    offered,
+  })
 
   it.each<[string, CatalogueItem | null, CatalogueItem | null, string]>([
     ['no reply, though the item is shown', null, item(true), 'silent'],

@@ -7,7 +7,12 @@ import HistoryList from '@/components/history-list/history-list.vue'
 import { photoSlot } from '@/util/reuse/photoField'
 import type { FrameProps } from '@/util/reuse/detailsTypes'
 
-const stubs = { 'uni-popup': true, 'uni-popup-dialog': true, 'uni-load-more': true, ProccessBar: { template: '<div class="bar-stub" />' } }
+const stubs = {
+  'uni-popup': true,
+  'uni-popup-dialog': true,
+  'uni-load-more': true,
+  ProccessBar: { template: '<div class="bar-stub" />' },
+}
 
 function frame(overrides: Partial<FrameProps> = {}): FrameProps {
   return {
@@ -26,11 +31,26 @@ function frame(overrides: Partial<FrameProps> = {}): FrameProps {
 }
 
 describe('orderDetailsFrame', () => {
-  it('shows the order\'s heading, number, badge and rows, and the progress once loaded', () => {
+  it("shows the order's heading, number, badge and rows, and the progress once loaded", () => {
     const loaded = mount(OrderDetailsFrame, { props: frame(), global: { stubs } })
-    for (const text of ['门禁卡申请表详情', '单号：', 'MJK001', '基本资料', '待确认', '楼盘', '望海商务中心', '12层', '处理进度']) expect(loaded.text()).toContain(text)
+    for (const text of [
+      '门禁卡申请表详情',
+      '单号：',
+      'MJK001',
+      '基本资料',
+      '待确认',
+      '楼盘',
+      '望海商务中心',
+      '12层',
+      '处理进度',
+    ])
+      expect(loaded.text()).toContain(text)
     expect(loaded.find('.bar-stub').exists()).toBe(true)
-    expect(mount(OrderDetailsFrame, { props: frame({ processFlag: false }), global: { stubs } }).find('.bar-stub').exists()).toBe(false)
+    expect(
+      mount(OrderDetailsFrame, { props: frame({ processFlag: false }), global: { stubs } })
+        .find('.bar-stub')
+        .exists(),
+    ).toBe(false)
   })
 
   it('emits the left action and goes back by one screen with "返回"', async () => {
@@ -45,12 +65,25 @@ describe('orderDetailsFrame', () => {
 
   it('puts a second action in place of "返回", and shows no bar without one', async () => {
     const both = mount(OrderDetailsFrame, {
-      props: frame({ bar: { left: { text: '使用完毕', action: 'finish', muted: true }, right: { text: '取消加时', action: 'cancel' } } }),
+      props: frame({
+        bar: {
+          left: { text: '使用完毕', action: 'finish', muted: true },
+          right: { text: '取消加时', action: 'cancel' },
+        },
+      }),
       global: { stubs },
     })
     await both.findAll('.bar .button')[1].trigger('click')
-    expect([both.text().includes('返回'), both.find('.muted').text(), both.emitted('action')]).toEqual([false, '使用完毕', [['cancel']]])
-    expect(mount(OrderDetailsFrame, { props: frame({ bar: null }), global: { stubs } }).find('.bar').exists()).toBe(false)
+    expect([both.text().includes('返回'), both.find('.muted').text(), both.emitted('action')]).toEqual([
+      false,
+      '使用完毕',
+      [['cancel']],
+    ])
+    expect(
+      mount(OrderDetailsFrame, { props: frame({ bar: null }), global: { stubs } })
+        .find('.bar')
+        .exists(),
+    ).toBe(false)
   })
 })
 
@@ -62,7 +95,10 @@ describe('photoSlot', () => {
     await editable.find('.frame').trigger('click')
     const shown = mount(PhotoSlotView, { props: { item } })
     await shown.find('.frame').trigger('click')
-    expect([editable.emitted('choose'), platform().callsOf('previewImage')]).toEqual([[[]], [expect.objectContaining({ urls: ['blob:shot'] })]])
+    expect([editable.emitted('choose'), platform().callsOf('previewImage')]).toEqual([
+      [[]],
+      [expect.objectContaining({ urls: ['blob:shot'] })],
+    ])
     expect(shown.find('.frame').classes()).toContain('framed')
   })
 
@@ -77,10 +113,22 @@ describe('photoSlot', () => {
 })
 
 describe('historyList', () => {
-  const card = { orderNum: 1, title: '门禁卡', building: '', time: '2026-03-10 10:20:00', outline: '2张', status: 2, state: '待确认', url: '/x' }
+  const card = {
+    orderNum: 1,
+    title: '门禁卡',
+    building: '',
+    time: '2026-03-10 10:20:00',
+    outline: '2张',
+    status: 2,
+    state: '待确认',
+    url: '/x',
+  }
 
   it('emits the tapped tab and the tapped card', async () => {
-    const wrapper = mount(HistoryList, { props: { heading: '门禁卡申请列表', tabs: ['待确认', '全部'], activeIndex: 1, cards: [card] }, global: { stubs } })
+    const wrapper = mount(HistoryList, {
+      props: { heading: '门禁卡申请列表', tabs: ['待确认', '全部'], activeIndex: 1, cards: [card] },
+      global: { stubs },
+    })
     expect(wrapper.find('.active-choice').text()).toBe('全部')
     await wrapper.findAll('.tab')[0].trigger('click')
     await wrapper.find('.record-card').trigger('click')

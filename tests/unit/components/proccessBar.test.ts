@@ -25,7 +25,12 @@ function canvasIds(wrapper: ReturnType<typeof mount>): string[] {
 describe('proccessBar rows', () => {
   it('shows each entry with its shortened comment and time, in list order', () => {
     const wrapper = mount(ProccessBar, {
-      props: { proccessList: [item('firstCanvas', LONG, '2024-03-07 09:05:00'), item('lastCanvas', '待审核', '2024-03-08 10:00:00')] },
+      props: {
+        proccessList: [
+          item('firstCanvas', LONG, '2024-03-07 09:05:00'),
+          item('lastCanvas', '待审核', '2024-03-08 10:00:00'),
+        ],
+      },
     })
     const rows = wrapper.findAll('.row')
     expect(rows).toHaveLength(2)
@@ -60,9 +65,18 @@ describe('proccessBar markers', () => {
     const ids = canvasIds(wrapper)
     expect(new Set(ids).size).toBe(types.length)
     const lines: Record<ProgressType, unknown[]> = {
-      firstCanvas: [['moveTo', 50, 100], ['lineTo', 50, 50]],
-      middleCanvas: [['moveTo', 50, 0], ['lineTo', 50, 100]],
-      lastCanvas: [['moveTo', 50, 50], ['lineTo', 50, 0]],
+      firstCanvas: [
+        ['moveTo', 50, 100],
+        ['lineTo', 50, 50],
+      ],
+      middleCanvas: [
+        ['moveTo', 50, 0],
+        ['lineTo', 50, 100],
+      ],
+      lastCanvas: [
+        ['moveTo', 50, 50],
+        ['lineTo', 50, 0],
+      ],
     }
     types.forEach((type, index) => {
       const ops = drawn.get(ids[index]) ?? []

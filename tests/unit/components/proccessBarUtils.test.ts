@@ -8,7 +8,11 @@ describe('shortComment', () => {
     ['a null comment shows nothing', null, ''],
     ['an empty comment shows nothing', '', ''],
     ['14 characters show whole', '一二三四五六七八九十一二三四', '一二三四五六七八九十一二三四'],
-    ['exactly 15 characters are all kept and marked', '一二三四五六七八九十一二三四五', '一二三四五六七八九十一二三四五' + MORE_SUFFIX],
+    [
+      'exactly 15 characters are all kept and marked',
+      '一二三四五六七八九十一二三四五',
+      '一二三四五六七八九十一二三四五' + MORE_SUFFIX,
+    ],
     ['longer comments keep their first 15', 'abcdefghijklmnopqrstuvwxyz', 'abcdefghijklmno' + MORE_SUFFIX],
     ['a pair that ends at 15 code units is kept', 'abcdefghijklm😀xyz', 'abcdefghijklm😀' + MORE_SUFFIX],
     ['a pair that would be split at 15 is left out', 'abcdefghijklmn😀xyz', 'abcdefghijklmn' + MORE_SUFFIX],

@@ -6,7 +6,10 @@ import { tableMinWidth } from '@/components/view-table/utils'
 
 const slot = (tag: string) => ({ template: `<div class="${tag}"><slot /></div>` })
 const stubs = {
-  'uni-table': { props: ['emptyText'], template: '<div class="uni-table"><slot /><p class="empty">{{ emptyText }}</p></div>' },
+  'uni-table': {
+    props: ['emptyText'],
+    template: '<div class="uni-table"><slot /><p class="empty">{{ emptyText }}</p></div>',
+  },
   'uni-tr': slot('tr'),
   'uni-th': { props: ['width'], template: '<div class="th" :data-width="width"><slot /></div>' },
   'uni-td': slot('td'),
@@ -14,7 +17,15 @@ const stubs = {
 
 describe('viewTable', () => {
   it.each([
-    ['columns of their own widths', [{ title: '序号', width: 90 }, { title: '收费项', width: 200 }], 0, 290],
+    [
+      'columns of their own widths',
+      [
+        { title: '序号', width: 90 },
+        { title: '收费项', width: 200 },
+      ],
+      0,
+      290,
+    ],
     ['a column without a width', [{ title: '月份' }], 0, 160],
     ['widened by newMinWidth', [{ title: '序号', width: 90 }], 200, 290],
     ['no columns', [], 0, 0],
@@ -25,11 +36,24 @@ describe('viewTable', () => {
   it('shows the headings and one row of texts per entry, at least as wide as its columns and newMinWidth', () => {
     platform().answerSync('upx2px', (value) => Number(value) / 2)
     const wrapper = mount(ViewTable, {
-      props: { columns: [{ title: '序号', width: 90 }, { title: '开票项目' }], rows: [['1', '会议室预约'], ['2', '缴费服务']], newMinWidth: 200 },
+      props: {
+        columns: [{ title: '序号', width: 90 }, { title: '开票项目' }],
+        rows: [
+          ['1', '会议室预约'],
+          ['2', '缴费服务'],
+        ],
+        newMinWidth: 200,
+      },
       global: { stubs },
     })
-    expect(wrapper.findAll('.th').map((cell) => [cell.text(), cell.attributes('data-width')])).toEqual([['序号', '90rpx'], ['开票项目', '160rpx']])
+    expect(wrapper.findAll('.th').map((cell) => [cell.text(), cell.attributes('data-width')])).toEqual([
+      ['序号', '90rpx'],
+      ['开票项目', '160rpx'],
+    ])
     expect(wrapper.findAll('.td').map((cell) => cell.text())).toEqual(['1', '会议室预约', '2', '缴费服务'])
-    expect([wrapper.find('.empty').text(), wrapper.attributes('style')]).toEqual(['暂无更多数据', '--view-table-min-width: 225px;'])
+    expect([wrapper.find('.empty').text(), wrapper.attributes('style')]).toEqual([
+      '暂无更多数据',
+      '--view-table-min-width: 225px;',
+    ])
   })
 })

@@ -1,9 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { BOOKING_HISTORY, bookingFields, parseRoomArg, summaryOfRecord, emptyRoomArg, type RoomArg } from '@/pages/conferenceRoom/booking'
+import {
+  BOOKING_HISTORY,
+  bookingFields,
+  parseRoomArg,
+  summaryOfRecord,
+  emptyRoomArg,
+  type RoomArg,
+} from '@/pages/conferenceRoom/booking'
 import { buildFloors, keepFloor, rowsOf, shownFloors, tapCombo, type RoomRecord } from '@/pages/conferenceRoom/rooms'
 
 const arg = (over: Partial<RoomArg> = {}): RoomArg => ({
-  id: 3, title: '1201', date: '2026-03-11', time: '09:00:00~10:30:00', serviceId: -1, serviceName: '未选择套餐', price: '150.00', hours: 2, useFreeTime: 1, ...over,
+  id: 3,
+  title: '1201',
+  date: '2026-03-11',
+  time: '09:00:00~10:30:00',
+  serviceId: -1,
+  serviceName: '未选择套餐',
+  price: '150.00',
+  hours: 2,
+  useFreeTime: 1,
+  ...over,
 })
 
 describe('the booking summary', () => {
@@ -19,22 +35,71 @@ describe('the booking summary', () => {
 
   it('files the booking with its period built from the date and the clock times, fields in order', () => {
     const fields = bookingFields(arg())
-    expect(Object.keys(fields)).toEqual(['comboId', 'meetingRoomId', 'startTime', 'endTime', 'useFreeTime', 'price', 'useType', 'userType', 'commentMsg'])
-    expect(fields).toMatchObject({ startTime: '2026-03-11 09:00:00', endTime: '2026-03-11 10:30:00', price: '150.00', comboId: -1, commentMsg: '发起申请' })
+    expect(Object.keys(fields)).toEqual([
+      'comboId',
+      'meetingRoomId',
+      'startTime',
+      'endTime',
+      'useFreeTime',
+      'price',
+      'useType',
+      'userType',
+      'commentMsg',
+    ])
+    expect(fields).toMatchObject({
+      startTime: '2026-03-11 09:00:00',
+      endTime: '2026-03-11 10:30:00',
+      price: '150.00',
+      comboId: -1,
+      commentMsg: '发起申请',
+    })
   })
 
   it('fills the summary from a loaded booking; a null free-hour count reads 0', () => {
-    const record = { id: 1, userId: 101, status: 1, updateTime: '', processDetail: [], meetingRoomId: 2, comboId: -1, useFreeTime: null, startTime: '2026-03-20T10:00:00', endTime: '2026-03-20T11:00:00', price: 325 }
-    expect(summaryOfRecord(record, emptyRoomArg())).toMatchObject({ id: 2, serviceId: -1, useFreeTime: 0, date: '2026-03-20', time: '10:00:00~11:00:00', price: '325.00' })
+    const record = {
+      id: 1,
+      userId: 101,
+      status: 1,
+      updateTime: '',
+      processDetail: [],
+      meetingRoomId: 2,
+      comboId: -1,
+      useFreeTime: null,
+      startTime: '2026-03-20T10:00:00',
+      endTime: '2026-03-20T11:00:00',
+      price: 325,
+    }
+    expect(summaryOfRecord(record, emptyRoomArg())).toMatchObject({
+      id: 2,
+      serviceId: -1,
+      useFreeTime: 0,
+      date: '2026-03-20',
+      time: '10:00:00~11:00:00',
+      price: '325.00',
+    })
   })
 
   it('cards show the start with a blank for the "T"', () => {
-    const record = { id: 1, userId: 101, status: 1, updateTime: '', processDetail: [], startTime: '2026-03-20T09:00:00' }
+    const record = {
+      id: 1,
+      userId: 101,
+      status: 1,
+      updateTime: '',
+      processDetail: [],
+      startTime: '2026-03-20T09:00:00',
+    }
     expect(BOOKING_HISTORY.card(record).outline).toBe('预约时间:2026-03-20 09:00:00')
   })
 })
 
-const room = (id: number, floor: number | string, over: Partial<RoomRecord> = {}): RoomRecord => ({ id, houseNo: `R${id}`, floor, picture: `${id}0,${id}1`, specification: 1, ...over })
+const room = (id: number, floor: number | string, over: Partial<RoomRecord> = {}): RoomRecord => ({
+  id,
+  houseNo: `R${id}`,
+  floor,
+  picture: `${id}0,${id}1`,
+  specification: 1,
+  ...over,
+})
 
 describe('rooms by floor', () => {
   it('lists "全部楼层" and then the floors with rooms, lowest first; floor 0 and odd floors nowhere', () => {

@@ -33,12 +33,26 @@ function screen() {
   return { booking, details }
 }
 
-const ARG: RoomArg = { id: 4, title: '1201', date: '2026-03-11', time: '09:00:00~10:00:00', serviceId: -1, serviceName: '未选择套餐', price: 0, hours: 1, useFreeTime: 1 }
-const openNew = (roomArg?: string) => page.fire('load', { id: '待分配', state: '待申请', ...(roomArg === undefined ? {} : { roomArg }) })
+const ARG: RoomArg = {
+  id: 4,
+  title: '1201',
+  date: '2026-03-11',
+  time: '09:00:00~10:00:00',
+  serviceId: -1,
+  serviceName: '未选择套餐',
+  price: 0,
+  hours: 1,
+  useFreeTime: 1,
+}
+const openNew = (roomArg?: string) =>
+  page.fire('load', { id: '待分配', state: '待申请', ...(roomArg === undefined ? {} : { roomArg }) })
 
 let held: HeldRequest[]
 const request = (path: string) => held.find((candidate) => candidate.path.includes(path))
-const modals = () => platform().callsOf('showModal').map((options) => options.content)
+const modals = () =>
+  platform()
+    .callsOf('showModal')
+    .map((options) => options.content)
 beforeEach(() => {
   page.reset()
   held = holdRequests()
@@ -68,10 +82,18 @@ describe('the booking details', () => {
     openNew(encodeURIComponent(JSON.stringify(ARG)))
     void details.act('apply')
     await settle()
-    expect(request('/meeting-room-reserve/is-free/4')?.body).toEqual({ startTime: '2026-03-11 09:00:00', endTime: '2026-03-11 10:00:00' })
+    expect(request('/meeting-room-reserve/is-free/4')?.body).toEqual({
+      startTime: '2026-03-11 09:00:00',
+      endTime: '2026-03-11 10:00:00',
+    })
     request('/is-free/4')?.reply(200, 1)
     await settle()
-    expect(request('/meeting-room-reserve/add')?.body).toMatchObject({ orderNo: '免费', meetingRoomId: 4, price: 0, useFreeTime: 1 })
+    expect(request('/meeting-room-reserve/add')?.body).toMatchObject({
+      orderNo: '免费',
+      meetingRoomId: 4,
+      price: 0,
+      useFreeTime: 1,
+    })
     request('/meeting-room-reserve/add')?.reply(code, null)
     await settle()
     expect(platform().callsOf('navigateBack')).toEqual([expect.objectContaining({ delta })])
@@ -98,6 +120,9 @@ describe('the booking details', () => {
     await settle()
     request('/meeting-room-reserve/show/3')?.reply(500, { meetingRoomId: 9, startTime: '2027-03-19T10:00:00' })
     await settle()
-    expect([booking.roomArg.value.id, held.some((entry) => entry.path.includes('/meeting-room/show/'))]).toEqual([0, false])
+    expect([booking.roomArg.value.id, held.some((entry) => entry.path.includes('/meeting-room/show/'))]).toEqual([
+      0,
+      false,
+    ])
   })
 })

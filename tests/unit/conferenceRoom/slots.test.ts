@@ -25,7 +25,11 @@ function day(date: string, from: string, marks: string, sep = 'T'): Availability
   return [...marks].map((mark, index) => {
     const end = clock(index + 1)
     const endDate = end.startsWith('24') ? '2026-03-12' : date
-    return { startTime: `${date}${sep}${clock(index)}`, endTime: `${endDate}${sep}${end === '24:00:00' ? '00:00:00' : end}`, available: mark === '.' }
+    return {
+      startTime: `${date}${sep}${clock(index)}`,
+      endTime: `${endDate}${sep}${end === '24:00:00' ? '00:00:00' : end}`,
+      available: mark === '.',
+    }
   })
 }
 
@@ -83,7 +87,9 @@ describe('free hours and price', () => {
     ['a start at 08:30', '2026-03-11', '08:30:00', '10:00:00', 2, 5, 0],
     ['an end at 19:00', '2026-03-11', '17:00:00', '19:00:00', 2, 5, 0],
     ['no quota', '2026-03-11', '09:00:00', '10:00:00', 1, 0, 0],
-  ])('%s', (_name, date, start, end, hours, quota, free) => expect(freeHours(date, start, end, hours, quota)).toBe(free))
+  ])('%s', (_name, date, start, end, hours, quota, free) =>
+    expect(freeHours(date, start, end, hours, quota)).toBe(free),
+  )
 
   it.each([
     ['hours, combo, less the free hour', 100, 2, 50, 1, 150, '150.00'],
@@ -111,7 +117,9 @@ describe('time rules', () => {
     ['before the start', -5000, false],
     ['exactly a second after', 1000, false],
     ['two seconds after', 2000, true],
-  ])('finishing %s: %s', (_name, offset, allowed) => expect(finishable('2026-03-20T10:00:00', at(offset))).toBe(allowed))
+  ])('finishing %s: %s', (_name, offset, allowed) =>
+    expect(finishable('2026-03-20T10:00:00', at(offset))).toBe(allowed),
+  )
 
   it.each([
     ['61 minutes before', -61 * 60_000, true],
@@ -124,10 +132,19 @@ describe('time rules', () => {
 describe('the summary of a choice', () => {
   const slots = day('2026-03-11', '09:00', '...x')
   const now = localMs('2026-03-11 07:00:00')
-  const choice = (start: string, end: string, date = '2026-03-11') => ({ date, start: start && `${date} ${start}`, end: end && `${date} ${end}` })
+  const choice = (start: string, end: string, date = '2026-03-11') => ({
+    date,
+    start: start && `${date} ${start}`,
+    end: end && `${date} ${end}`,
+  })
 
   it('sums up three slots as two hours with the clock times joined by "~"', () => {
-    expect(summarise(choice('09:00:00', '10:30:00'), slots, now)).toMatchObject({ kind: 'ok', time: '09:00:00~10:30:00', hours: 2, date: '2026-03-11' })
+    expect(summarise(choice('09:00:00', '10:30:00'), slots, now)).toMatchObject({
+      kind: 'ok',
+      time: '09:00:00~10:30:00',
+      hours: 2,
+      date: '2026-03-11',
+    })
   })
 
   it.each([

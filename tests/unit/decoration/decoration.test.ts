@@ -37,7 +37,9 @@ describe('statuses', () => {
   })
 
   it('lets the type change in a new application and at 13 only', () => {
-    const editable = Object.entries(VIEWS).filter(([, view]) => view.editable).map(([status]) => Number(status))
+    const editable = Object.entries(VIEWS)
+      .filter(([, view]) => view.editable)
+      .map(([status]) => Number(status))
     expect([NEW_VIEW.editable, NEW_VIEW.bar?.left.text, editable]).toEqual([true, '立即申请', [13]])
   })
 
@@ -47,7 +49,13 @@ describe('statuses', () => {
     [2, 2, '', '待工程审核'],
     [0, 20, '自行装修', '全部'],
   ])('shows type %i at audit status %i as %j, %s', (type, auditStatus, building, state) => {
-    const card = toCard(DECORATION_HISTORY, { id: 2, status: type, auditStatus, processOn: 'ZX20260309002', updateTime: '2026-03-09T11:00:00' })
+    const card = toCard(DECORATION_HISTORY, {
+      id: 2,
+      status: type,
+      auditStatus,
+      processOn: 'ZX20260309002',
+      updateTime: '2026-03-09T11:00:00',
+    })
     expect([card.title, card.building, card.outline, card.state, card.url]).toEqual([
       '装修服务',
       building,
@@ -70,21 +78,25 @@ describe('the drawings', () => {
   const showing = (choice: typeof self) => statuses.filter((status) => drawingsShown(choice, status))
 
   it.each([
-    ['the tenant\'s own decoration', self, statuses],
-    ['the firm\'s decoration', firm, [2, 5, 6, 7, 8, 9, 10, 11, 12]],
+    ["the tenant's own decoration", self, statuses],
+    ["the firm's decoration", firm, [2, 5, 6, 7, 8, 9, 10, 11, 12]],
     ['a type that is neither', odd, [2]],
   ])('show for %s at %j', (_case, choice, shown) => {
     expect(showing(choice)).toEqual(shown)
   })
 
   it('chooses "否" for every type but 0', () => {
-    expect([self, firm, odd]).toEqual([{ byFirm: false, oddType: false }, { byFirm: true, oddType: false }, { byFirm: true, oddType: true }])
+    expect([self, firm, odd]).toEqual([
+      { byFirm: false, oddType: false },
+      { byFirm: true, oddType: false },
+      { byFirm: true, oddType: true },
+    ])
   })
 
   it.each([
     ['the own decoration without drawings', self, [], '请上传设计图'],
     ['the own decoration with a drawing', self, [144], null],
-    ['the firm\'s decoration without drawings', firm, [], null],
+    ["the firm's decoration without drawings", firm, [], null],
   ])('checks %s', (_case, choice, ids, message) => {
     expect(checkDrawings(choice, ids)).toBe(message)
   })
@@ -92,13 +104,28 @@ describe('the drawings', () => {
 
 describe('the posts', () => {
   it('files and re-files with the same comment, and confirms a cancellation first', () => {
-    expect([POSTS.apply.post, POSTS.apply.commentMsg, POSTS.reapply.post, POSTS.reapply.commentMsg]).toEqual(['add', '发起申请', 'mod', '发起申请'])
-    expect([POSTS.confirmDrawing.post, POSTS.confirmDrawing.commentMsg]).toEqual(['confirm-drawing', '用户已确认设计图'])
-    expect([POSTS.cancel.post, POSTS.cancel.commentMsg, POSTS.cancel.confirm]).toEqual(['cancel', '用户取消本次装修', { content: '是否确定取消工单？' }])
+    expect([POSTS.apply.post, POSTS.apply.commentMsg, POSTS.reapply.post, POSTS.reapply.commentMsg]).toEqual([
+      'add',
+      '发起申请',
+      'mod',
+      '发起申请',
+    ])
+    expect([POSTS.confirmDrawing.post, POSTS.confirmDrawing.commentMsg]).toEqual([
+      'confirm-drawing',
+      '用户已确认设计图',
+    ])
+    expect([POSTS.cancel.post, POSTS.cancel.commentMsg, POSTS.cancel.confirm]).toEqual([
+      'cancel',
+      '用户取消本次装修',
+      { content: '是否确定取消工单？' },
+    ])
   })
 
   it('sends the evaluation as both the comment and the comment of the acceptance', () => {
     const ask = POSTS.accept.ask
-    expect([ask?.prefix + '满意', ask?.fields?.('满意')]).toEqual(['用户已验收，评价：满意', { comment: '用户已验收，评价：满意' }])
+    expect([ask?.prefix + '满意', ask?.fields?.('满意')]).toEqual([
+      '用户已验收，评价：满意',
+      { comment: '用户已验收，评价：满意' },
+    ])
   })
 })

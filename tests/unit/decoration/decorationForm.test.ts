@@ -10,16 +10,28 @@ const uploads: Array<(id: number) => void> = []
 beforeEach(() => {
   uploads.length = 0
   platform().respond('uploadFile', (options) => {
-    uploads.push((id) => (options.success as Callback)({ statusCode: 200, data: JSON.stringify({ code: 200, data: id }) }))
+    uploads.push((id) =>
+      (options.success as Callback)({ statusCode: 200, data: JSON.stringify({ code: 200, data: id }) }),
+    )
     return 'pending'
   })
-  platform().respond('downloadFile', (options) => ({ success: { statusCode: 200, tempFilePath: `blob:${String(options.url).split('/').pop()}` } }))
+  platform().respond('downloadFile', (options) => ({
+    success: { statusCode: 200, tempFilePath: `blob:${String(options.url).split('/').pop()}` },
+  }))
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
-const alerts = () => platform().callsOf('showModal').map((options) => options.content)
+const alerts = () =>
+  platform()
+    .callsOf('showModal')
+    .map((options) => options.content)
 
-function loaded(status: DecorationStatus, type: number, designDiagramId: string, payScreenshotId: number | null = null) {
+function loaded(
+  status: DecorationStatus,
+  type: number,
+  designDiagramId: string,
+  payScreenshotId: number | null = null,
+) {
   const form = useDecorationForm(() => 'tok')
   const order: DecorationOrder = { id: 3, status: type, auditStatus: status, designDiagramId, payScreenshotId }
   form.fill(order, status)
@@ -27,7 +39,7 @@ function loaded(status: DecorationStatus, type: number, designDiagramId: string,
 }
 
 describe('the decoration form', () => {
-  it('sends the drawings once their uploads have ended, as the tenant\'s own decoration', async () => {
+  it("sends the drawings once their uploads have ended, as the tenant's own decoration", async () => {
     const form = useDecorationForm(() => 'tok')
     form.drawings.choose(['blob:a', 'blob:b'])
     const body = form.body()
@@ -52,14 +64,18 @@ describe('the decoration form', () => {
     form.choose(true)
     expect([form.shown.value, await form.body()]).toEqual([false, { designDiagramId: [], status: 1 }])
     form.choose(false)
-    expect([form.shown.value, form.drawings.items.value.length, await form.body()]).toEqual([true, 2, { designDiagramId: [145, 146], status: 0 }])
+    expect([form.shown.value, form.drawings.items.value.length, await form.body()]).toEqual([
+      true,
+      2,
+      { designDiagramId: [145, 146], status: 0 },
+    ])
   })
 
   it.each([
     ['carries drawings', '146', { designDiagramId: [146], status: 0 }, []],
     ['carries none', '', null, ['请上传设计图']],
     ['carries only parts that are no ids', ',x,', null, ['请上传设计图']],
-  ])('re-files a firm\'s order rejected at 13 as its own that %s', async (_case, ids, body, messages) => {
+  ])("re-files a firm's order rejected at 13 as its own that %s", async (_case, ids, body, messages) => {
     const form = loaded(13, 1, ids)
     expect(form.shown.value).toBe(false)
     form.choose(false)
@@ -67,12 +83,19 @@ describe('the decoration form', () => {
   })
 
   it('takes a type that is neither 0 nor 1 as "否", drawn only at 2', () => {
-    expect([loaded(2, 2, '144').shown.value, loaded(5, 2, '144').shown.value, loaded(5, 1, '144').shown.value]).toEqual([true, false, true])
+    expect([loaded(2, 2, '144').shown.value, loaded(5, 2, '144').shown.value, loaded(5, 1, '144').shown.value]).toEqual(
+      [true, false, true],
+    )
   })
 
   it('downloads the payment screenshot', async () => {
     const form = loaded(9, 0, '144', 147)
     await settle()
-    expect([form.screenshot.value.path, platform().callsOf('downloadFile').map((options) => options.url)]).toEqual(['blob:147', [expect.stringMatching(/\/file\/download\/147$/)]])
+    expect([
+      form.screenshot.value.path,
+      platform()
+        .callsOf('downloadFile')
+        .map((options) => options.url),
+    ]).toEqual(['blob:147', [expect.stringMatching(/\/file\/download\/147$/)]])
   })
 })

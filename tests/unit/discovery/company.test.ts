@@ -1,8 +1,33 @@
 import { describe, expect, it } from 'vitest'
-import { checkBase, checkExtra, checkVisitor, companyView, emptyBase, emptyExtra, pageState, readExtra, type CompanyBaseInfo, type CompanyExtraInfo } from '@/pages/discovery/company'
+import {
+  checkBase,
+  checkExtra,
+  checkVisitor,
+  companyView,
+  emptyBase,
+  emptyExtra,
+  pageState,
+  readExtra,
+  type CompanyBaseInfo,
+  type CompanyExtraInfo,
+} from '@/pages/discovery/company'
 
-const base = (fields: Partial<CompanyBaseInfo> = {}): CompanyBaseInfo => ({ ...emptyBase(), name: '云帆', allName: '云帆科技', creditCode: 'X1', businessLicense: 3, displayLogo: 4, ...fields })
-const extra = (fields: Partial<CompanyExtraInfo> = {}): CompanyExtraInfo => ({ ...emptyExtra(), desc: '介绍', workTime: '9-18', phone: '123', ...fields })
+const base = (fields: Partial<CompanyBaseInfo> = {}): CompanyBaseInfo => ({
+  ...emptyBase(),
+  name: '云帆',
+  allName: '云帆科技',
+  creditCode: 'X1',
+  businessLicense: 3,
+  displayLogo: 4,
+  ...fields,
+})
+const extra = (fields: Partial<CompanyExtraInfo> = {}): CompanyExtraInfo => ({
+  ...emptyExtra(),
+  desc: '介绍',
+  workTime: '9-18',
+  phone: '123',
+  ...fields,
+})
 
 describe('the checks, in order', () => {
   it.each([
@@ -45,14 +70,34 @@ describe('the checks, in order', () => {
 
 describe('the page by case', () => {
   it.each([
-    ['new, tenant', -1, false, { location: true, city: false, display: false, baseEditable: true, buttons: ['addOrder', 'back'] }],
-    ['new, visitor', -1, true, { location: false, city: true, display: true, displayEditable: true, buttons: ['addOrderAll', 'back'] }],
+    [
+      'new, tenant',
+      -1,
+      false,
+      { location: true, city: false, display: false, baseEditable: true, buttons: ['addOrder', 'back'] },
+    ],
+    [
+      'new, visitor',
+      -1,
+      true,
+      { location: false, city: true, display: true, displayEditable: true, buttons: ['addOrderAll', 'back'] },
+    ],
     ['0', 0, false, { location: true, display: false, baseEditable: false, imagesUpload: false, buttons: [] }],
     ['1', 1, false, { display: true, displayEditable: true, displayLoaded: false, buttons: ['plConfirm', 'back'] }],
     ['2', 2, false, { display: true, displayEditable: false, displayLoaded: true, buttons: [] }],
-    ['4', 4, false, { heading: '企业展示', location: false, creditAndLicence: false, buttons: ['collected', 'report'] }],
+    [
+      '4',
+      4,
+      false,
+      { heading: '企业展示', location: false, creditAndLicence: false, buttons: ['collected', 'report'] },
+    ],
     ['5', 5, false, { imagesUpload: true, display: false, buttons: [] }],
-    ['outside the table', 9, false, { heading: '企业认证及资料审核', display: true, displayEditable: false, buttons: [] }],
+    [
+      'outside the table',
+      9,
+      false,
+      { heading: '企业认证及资料审核', display: true, displayEditable: false, buttons: [] },
+    ],
   ])('status %s', (_name, status, visitor, expected) => {
     expect(companyView(status, visitor)).toMatchObject(expected)
   })

@@ -1,7 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { companyCard, companyFilter, listQuery, policyCard, policyFilter, prepare, readCityList, cityListText, distinctCities, NO_CHOICE, type BuildingEntry } from '@/pages/discovery/discovery'
+import {
+  companyCard,
+  companyFilter,
+  listQuery,
+  policyCard,
+  policyFilter,
+  prepare,
+  readCityList,
+  cityListText,
+  distinctCities,
+  NO_CHOICE,
+  type BuildingEntry,
+} from '@/pages/discovery/discovery'
 
-const building = (buildId: number, buildCity: string, buildCityAreaId: number): BuildingEntry => ({ buildId, buildName: `楼${buildId}`, buildCity, buildCityAreaId })
+const building = (buildId: number, buildCity: string, buildCityAreaId: number): BuildingEntry => ({
+  buildId,
+  buildName: `楼${buildId}`,
+  buildCity,
+  buildCityAreaId,
+})
 const BUILDINGS = [building(1, '深圳市', 440300), building(3, '广州市', 440100), building(2, '深圳市', 440300)]
 
 describe('filters', () => {
@@ -19,8 +36,15 @@ describe('filters', () => {
       { id: 5, industryName: '信息技术', status: 0 },
       { id: 6, industryName: '停用', status: 1 },
     ])
-    expect(tree.map((option) => [option.name, option.value])).toEqual([['全部行业', 0], ['信息技术', 5]])
-    expect(tree[1].submenu).toEqual([{ name: '全部城市', value: 0 }, { name: '深圳市', value: 440300 }, { name: '广州市', value: 440100 }])
+    expect(tree.map((option) => [option.name, option.value])).toEqual([
+      ['全部行业', 0],
+      ['信息技术', 5],
+    ])
+    expect(tree[1].submenu).toEqual([
+      { name: '全部城市', value: 0 },
+      { name: '深圳市', value: 440300 },
+      { name: '广州市', value: 440100 },
+    ])
   })
 
   it('lists each city once, without "全部城市"', () => {
@@ -28,10 +52,30 @@ describe('filters', () => {
   })
 
   it.each([
-    ['全部行业 with a city sends only areaId', 'companies', { first: 0, second: 440300 }, { status: [4], areaId: 440300, industryId: undefined }],
-    ['an industry with 全部城市 sends only industryId', 'companies', { first: 5, second: 0 }, { status: [4], areaId: undefined, industryId: 5 }],
-    ['全部城市 with 全部楼盘 sends neither', 'policies', NO_CHOICE, { status: [2], areaId: undefined, buildId: undefined }],
-    ['a city and a building send both', 'policies', { first: 440300, second: 2 }, { status: [2], areaId: 440300, buildId: 2 }],
+    [
+      '全部行业 with a city sends only areaId',
+      'companies',
+      { first: 0, second: 440300 },
+      { status: [4], areaId: 440300, industryId: undefined },
+    ],
+    [
+      'an industry with 全部城市 sends only industryId',
+      'companies',
+      { first: 5, second: 0 },
+      { status: [4], areaId: undefined, industryId: 5 },
+    ],
+    [
+      '全部城市 with 全部楼盘 sends neither',
+      'policies',
+      NO_CHOICE,
+      { status: [2], areaId: undefined, buildId: undefined },
+    ],
+    [
+      'a city and a building send both',
+      'policies',
+      { first: 440300, second: 2 },
+      { status: [2], areaId: 440300, buildId: 2 },
+    ],
   ] as const)('%s', (_name, kind, choice, expected) => {
     expect(listQuery(kind, choice, 3)).toEqual({ pageNo: 3, pageSize: 8, ...expected })
   })
@@ -40,11 +84,28 @@ describe('filters', () => {
 describe('cards', () => {
   it('builds a company card from the parsed records, with a blank for the first "T"', () => {
     const card = companyCard(
-      { id: 7, companyBaseInfo: JSON.stringify({ allName: '深圳云帆', displayLogo: 8 }), extraInfo: JSON.stringify({ desc: '介绍' }), areaName: '深圳市', industryName: '信息技术', totalCollectionQuantity: 2, createTime: '2026-03-01T10:00:00' },
+      {
+        id: 7,
+        companyBaseInfo: JSON.stringify({ allName: '深圳云帆', displayLogo: 8 }),
+        extraInfo: JSON.stringify({ desc: '介绍' }),
+        areaName: '深圳市',
+        industryName: '信息技术',
+        totalCollectionQuantity: 2,
+        createTime: '2026-03-01T10:00:00',
+      },
       'http://x/file/thumbnail-preview/',
       'createTime',
     )
-    expect(card).toEqual({ id: 7, title: '深圳云帆', desc: '介绍', areaName: '深圳市', buildingName: '信息技术', readingQuantity: '2收藏', showStartDate: '2026-03-01 10:00:00', imgUrl: 'http://x/file/thumbnail-preview/8' })
+    expect(card).toEqual({
+      id: 7,
+      title: '深圳云帆',
+      desc: '介绍',
+      areaName: '深圳市',
+      buildingName: '信息技术',
+      readingQuantity: '2收藏',
+      showStartDate: '2026-03-01 10:00:00',
+      imgUrl: 'http://x/file/thumbnail-preview/8',
+    })
   })
 
   it('shows what it can of a company whose records do not parse', () => {
@@ -54,7 +115,12 @@ describe('cards', () => {
 
   it('takes only the first "<p>" from a policy description and keeps its date as sent', () => {
     const card = policyCard({ id: 2, desc: '<p>a</p><p>b</p>', readingQuantity: 5, showStartDate: '2026-02-01T00:00' })
-    expect([card.desc, card.readingQuantity, card.showStartDate, card.imgUrl]).toEqual(['a</p><p>b</p>', '5阅读', '2026-02-01T00:00', '/static/rule.png'])
+    expect([card.desc, card.readingQuantity, card.showStartDate, card.imgUrl]).toEqual([
+      'a</p><p>b</p>',
+      '5阅读',
+      '2026-02-01T00:00',
+      '/static/rule.png',
+    ])
   })
 
   it.each([
@@ -67,7 +133,10 @@ describe('cards', () => {
 })
 
 describe('the visitor city list in the route', () => {
-  const cities = [{ name: '深圳市', value: 440300 }, { name: 'A&B=#%?', value: 1 }]
+  const cities = [
+    { name: '深圳市', value: 440300 },
+    { name: 'A&B=#%?', value: 1 },
+  ]
 
   it.each([
     ['decoded text', cityListText(cities), cities],

@@ -4,14 +4,34 @@ import FilterDropdown from '@/components/filter-dropdown/filter-dropdown.vue'
 import type { FilterOption } from '@/components/filter-dropdown/types'
 
 const OPTIONS: FilterOption[] = [
-  { name: '全部城市', value: 0, submenu: [{ name: '全部楼盘', value: 0 }, { name: '楼1', value: 1 }] },
-  { name: '深圳市', value: 440300, submenu: [{ name: '全部楼盘', value: 0 }, { name: '楼2', value: 2 }] },
+  {
+    name: '全部城市',
+    value: 0,
+    submenu: [
+      { name: '全部楼盘', value: 0 },
+      { name: '楼1', value: 1 },
+    ],
+  },
+  {
+    name: '深圳市',
+    value: 440300,
+    submenu: [
+      { name: '全部楼盘', value: 0 },
+      { name: '楼2', value: 2 },
+    ],
+  },
 ]
 
 async function choose(wrapper: ReturnType<typeof mount>, first: string, second: string) {
   await wrapper.find('.bar').trigger('click')
-  await wrapper.findAll('.first .option').find((node) => node.text() === first)?.trigger('click')
-  await wrapper.findAll('.column:not(.first) .option').find((node) => node.text() === second)?.trigger('click')
+  await wrapper
+    .findAll('.first .option')
+    .find((node) => node.text() === first)
+    ?.trigger('click')
+  await wrapper
+    .findAll('.column:not(.first) .option')
+    .find((node) => node.text() === second)
+    ?.trigger('click')
   await wrapper.find('.confirm').trigger('click')
 }
 

@@ -24,33 +24,70 @@ describe('statuses', () => {
     [5, '已办结', null],
     [6, '已驳回申请', null],
   ] as const)('status %i reads %s with the button %s', (status, state, button) => {
-    expect([STATES[status], VIEWS[status].state, VIEWS[status].bar?.left.text ?? null, VIEWS[status].editable]).toEqual([state, state, button, false])
+    expect([STATES[status], VIEWS[status].state, VIEWS[status].bar?.left.text ?? null, VIEWS[status].editable]).toEqual(
+      [state, state, button, false],
+    )
   })
 
   it('edits and pays only a new application', () => {
-    expect([NEW_VIEW.state, NEW_VIEW.editable, NEW_VIEW.bar?.left]).toEqual(['待申请', true, { text: '立即申请', action: 'apply' }])
+    expect([NEW_VIEW.state, NEW_VIEW.editable, NEW_VIEW.bar?.left]).toEqual([
+      '待申请',
+      true,
+      { text: '立即申请', action: 'apply' },
+    ])
   })
 
   it('posts each action with its comment, the give-back after its question', () => {
     expect(POSTS).toEqual({
       received: { post: 'received', commentMsg: '用户已收到借用物品' },
-      giveBack: { post: 'give-back', commentMsg: '用户申请归还物品', confirm: { title: '提示', content: '是否确认申请归还物品？' } },
+      giveBack: {
+        post: 'give-back',
+        commentMsg: '用户申请归还物品',
+        confirm: { title: '提示', content: '是否确认申请归还物品？' },
+      },
       finish: { post: 'finish', commentMsg: '用户已确认押金退回' },
     })
   })
 
   it('has five tabs, waiting for the tenant first', () => {
-    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([['待确认', [1, 4]], ['办理中', [0, 3]], ['已办结', [5, 6]], ['使用中', [2]], ['全部', [0, 1, 2, 3, 4, 5, 6]]])
+    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
+      ['待确认', [1, 4]],
+      ['办理中', [0, 3]],
+      ['已办结', [5, 6]],
+      ['使用中', [2]],
+      ['全部', [0, 1, 2, 3, 4, 5, 6]],
+    ])
   })
 })
 
 describe('the card', () => {
   it.each([
-    ['an order in use', { status: 2, goods: { name: '手推车' }, deposit: 80, quantity: 2, goodsId: 2 }, '手推车', '押金:80元    数量:2件', '租户使用中', 'id=4&state=2&goodsId=2'],
-    ['an order of an unknown status without its item', { status: 9, goods: null, deposit: 'x', goodsId: 5 }, '', '押金:0元    数量:1件', '全部', 'id=4&state=9&goodsId=5'],
+    [
+      'an order in use',
+      { status: 2, goods: { name: '手推车' }, deposit: 80, quantity: 2, goodsId: 2 },
+      '手推车',
+      '押金:80元    数量:2件',
+      '租户使用中',
+      'id=4&state=2&goodsId=2',
+    ],
+    [
+      'an order of an unknown status without its item',
+      { status: 9, goods: null, deposit: 'x', goodsId: 5 },
+      '',
+      '押金:0元    数量:1件',
+      '全部',
+      'id=4&state=9&goodsId=5',
+    ],
   ])('of %s', (_case, fields, title, outline, state, query) => {
     const card = toCard(GOODS_BORROW_HISTORY, { id: 4, updateTime: '2026-03-02T14:20:00', ...fields })
-    expect([card.title, card.building, card.outline, card.state, card.time, card.url]).toEqual([title, '', outline, state, '2026-03-02 14:20:00', `/pages/rentItemsApplication/details/details?${query}`])
+    expect([card.title, card.building, card.outline, card.state, card.time, card.url]).toEqual([
+      title,
+      '',
+      outline,
+      state,
+      '2026-03-02 14:20:00',
+      `/pages/rentItemsApplication/details/details?${query}`,
+    ])
   })
 })
 
@@ -85,8 +122,10 @@ describe('the deposit', () => {
     expect(quantityOf(value)).toBe(quantity)
   })
 
-  it('sends the payment order\'s fields in their order, the deposit cut to whole yuan', () => {
+  it("sends the payment order's fields in their order, the deposit cut to whole yuan", () => {
     const extra = borrowExtra({ borrowDate: '2026-03-12 09:30:00', total: 37.5, goodsId: 2, quantity: 3 })
-    expect(JSON.stringify(extra)).toBe('{"borrowDate":"2026-03-12 09:30:00","deposit":37,"goodsId":2,"quantity":3,"commentMsg":"发起申请"}')
+    expect(JSON.stringify(extra)).toBe(
+      '{"borrowDate":"2026-03-12 09:30:00","deposit":37,"goodsId":2,"quantity":3,"commentMsg":"发起申请"}',
+    )
   })
 })

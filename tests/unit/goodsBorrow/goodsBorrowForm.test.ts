@@ -9,12 +9,21 @@ const TROLLEY = { id: 2, name: '手推车', intro: '折叠手推车', deposit: 1
 let held: HeldRequest[]
 beforeEach(() => {
   held = holdRequests()
-  platform().respond('downloadFile', (options) => ({ success: { statusCode: 200, tempFilePath: `blob:${String(options.url).split('/').pop()}` } }))
+  platform().respond('downloadFile', (options) => ({
+    success: { statusCode: 200, tempFilePath: `blob:${String(options.url).split('/').pop()}` },
+  }))
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
-const form = () => useGoodsBorrowForm(() => 'tok', () => true)
-const modals = () => platform().callsOf('showModal').map((options) => options.content)
+const form = () =>
+  useGoodsBorrowForm(
+    () => 'tok',
+    () => true,
+  )
+const modals = () =>
+  platform()
+    .callsOf('showModal')
+    .map((options) => options.content)
 
 async function answer(code: number, data?: unknown): Promise<void> {
   held.at(-1)?.reply(code, data)
@@ -28,7 +37,13 @@ describe('an existing order', () => {
     expect([screen.unitPrice.value, screen.total.value]).toEqual([40, 80])
     await answer(200, TROLLEY)
     expect(held.map((request) => request.path)).toEqual(['/goods/show/2'])
-    expect([screen.item.value?.name, screen.item.value?.intro, screen.picture.value.path, screen.unitPrice.value, screen.total.value]).toEqual(['手推车', '折叠手推车', 'blob:11', 40, 80])
+    expect([
+      screen.item.value?.name,
+      screen.item.value?.intro,
+      screen.picture.value.path,
+      screen.unitPrice.value,
+      screen.total.value,
+    ]).toEqual(['手推车', '折叠手推车', 'blob:11', 40, 80])
     expect(screen.giveBackBody()).toEqual({ goodsId: 2, quantity: 2, type: 1 })
   })
 
@@ -63,7 +78,13 @@ describe('a new application', () => {
       orderType: 2,
       payPlatform: 'wxpay',
       amount: 37.5,
-      extra: { borrowDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), deposit: 37, goodsId: 2, quantity: 3, commentMsg: '发起申请' },
+      extra: {
+        borrowDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        deposit: 37,
+        goodsId: 2,
+        quantity: 3,
+        commentMsg: '发起申请',
+      },
     })
   })
 
@@ -95,7 +116,11 @@ describe('a new application', () => {
     const screen = form()
     void screen.prepare(3)
     await answer(200, { ...TROLLEY, status: 1 })
-    expect([modals(), platform().callsOf('navigateBack'), screen.item.value]).toEqual([['该物品已下架'], [{ delta: 1 }], null])
+    expect([modals(), platform().callsOf('navigateBack'), screen.item.value]).toEqual([
+      ['该物品已下架'],
+      [{ delta: 1 }],
+      null,
+    ])
   })
 
   it('without an item id asks for nothing', async () => {

@@ -22,16 +22,34 @@ describe('statuses', () => {
     [2, '待确认', '待确认', '收到放行条，办结', false],
     [3, '已办结', '已办结', null, false],
     [4, '已驳回', '已驳回', '重新申请', true],
-  ] as const)('status %i reads %s on the details and %s on the card, button %s', (status, details, card, button, editable) => {
-    expect([VIEWS[status].state, CARD_STATES[status], VIEWS[status].bar?.left.text ?? null, VIEWS[status].editable]).toEqual([details, card, button, editable])
-  })
+  ] as const)(
+    'status %i reads %s on the details and %s on the card, button %s',
+    (status, details, card, button, editable) => {
+      expect([
+        VIEWS[status].state,
+        CARD_STATES[status],
+        VIEWS[status].bar?.left.text ?? null,
+        VIEWS[status].editable,
+      ]).toEqual([details, card, button, editable])
+    },
+  )
 
   it('opens a loaded status the table lacks as a new application, "立即申请" and editable', () => {
-    expect(deriveView({ views: VIEWS, newView: NEW_VIEW }, 'loaded', 9, '9')).toEqual({ state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'apply' } } })
+    expect(deriveView({ views: VIEWS, newView: NEW_VIEW }, 'loaded', 9, '9')).toEqual({
+      state: '待申请',
+      editable: true,
+      bar: { left: { text: '立即申请', action: 'apply' } },
+    })
   })
 
   it('has five tabs, waiting for the tenant first and "全部" holding every status', () => {
-    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([['待确认', [2]], ['办理中', [0, 1]], ['已办结', [3]], ['已驳回', [4]], ['全部', [0, 1, 2, 3, 4]]])
+    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
+      ['待确认', [2]],
+      ['办理中', [0, 1]],
+      ['已办结', [3]],
+      ['已驳回', [4]],
+      ['全部', [0, 1, 2, 3, 4]],
+    ])
   })
 
   it('posts add, mod and finish with their comments', () => {
@@ -43,7 +61,13 @@ describe('statuses', () => {
   })
 
   it.each([
-    ['two rows', '[{"goodsName":"a","amount":"1","unit":"台"},{"goodsName":"b","amount":"2","unit":"个"}]', 2, '2项', '待确认'],
+    [
+      'two rows',
+      '[{"goodsName":"a","amount":"1","unit":"台"},{"goodsName":"b","amount":"2","unit":"个"}]',
+      2,
+      '2项',
+      '待确认',
+    ],
     ['a goodsDetail that does not parse', '[{', 7, '0项', '全部'],
   ])('makes the card of %s', (_case, goodsDetail, status, outline, state) => {
     const card = toCard(GOODS_RELEASE_HISTORY, { id: 3, status, goodsDetail, updateTime: '2021-09-01T12:11:11' })
@@ -59,9 +83,21 @@ describe('statuses', () => {
 
 describe('goodsDetail', () => {
   it.each<[string, unknown, GoodsRow[]]>([
-    ['rows as the app sends them', '[{"goodsName":"显示器","amount":"2","unit":"台"}]', [{ goodsName: '显示器', amount: '2', unit: '台' }]],
-    ['a quantity sent as a number', '[{"goodsName":"柜","amount":3,"unit":"个"}]', [{ goodsName: '柜', amount: '3', unit: '个' }]],
-    ['entries that are not records, and odd fields', '[null, 5, ["x"], {"goodsName":7,"amount":null}]', [{ goodsName: '7', amount: '', unit: '' }]],
+    [
+      'rows as the app sends them',
+      '[{"goodsName":"显示器","amount":"2","unit":"台"}]',
+      [{ goodsName: '显示器', amount: '2', unit: '台' }],
+    ],
+    [
+      'a quantity sent as a number',
+      '[{"goodsName":"柜","amount":3,"unit":"个"}]',
+      [{ goodsName: '柜', amount: '3', unit: '个' }],
+    ],
+    [
+      'entries that are not records, and odd fields',
+      '[null, 5, ["x"], {"goodsName":7,"amount":null}]',
+      [{ goodsName: '7', amount: '', unit: '' }],
+    ],
     ['text that does not parse', '[{"goodsName"', []],
     ['a record instead of a list', '{"goodsName":"显示器"}', []],
     ['no text at all', undefined, []],
@@ -77,7 +113,12 @@ describe('goodsDetail', () => {
 })
 
 describe('checks', () => {
-  const row = (overrides: Partial<GoodsRow> = {}): GoodsRow => ({ goodsName: '显示器', amount: '2', unit: '台', ...overrides })
+  const row = (overrides: Partial<GoodsRow> = {}): GoodsRow => ({
+    goodsName: '显示器',
+    amount: '2',
+    unit: '台',
+    ...overrides,
+  })
 
   it.each<[string, boolean, GoodsRow[], string | null]>([
     ['no proof, even with every row filled', false, [row()], MESSAGES.noProof],
@@ -88,7 +129,12 @@ describe('checks', () => {
     ['a negative quantity', true, [row({ amount: '-1' })], MESSAGES.noAmount],
     ['a quantity that is no number', true, [row({ amount: '两' })], MESSAGES.noAmount],
     ['an empty unit', true, [row({ unit: ' ' })], MESSAGES.noUnit],
-    ['an empty first row before a bad second row', true, [row({ goodsName: '', amount: '', unit: '' }), row({ amount: '0' })], MESSAGES.noName],
+    [
+      'an empty first row before a bad second row',
+      true,
+      [row({ goodsName: '', amount: '', unit: '' }), row({ amount: '0' })],
+      MESSAGES.noName,
+    ],
     ['a good first row and a bad second one', true, [row(), row({ unit: '' })], MESSAGES.noUnit],
     ['rows that are all filled', true, [row(), row({ amount: '0.5' })], null],
   ])('%s', (_case, proof, rows, message) => {
@@ -96,8 +142,16 @@ describe('checks', () => {
   })
 
   it('trims names and units in place up to the failing row, and leaves the rows after it as typed', () => {
-    const rows = [row({ goodsName: ' 显示器 ', unit: ' 台 ' }), row({ goodsName: ' 主机 ', amount: '0', unit: ' 台 ' }), row({ goodsName: ' 键盘 ' })]
+    const rows = [
+      row({ goodsName: ' 显示器 ', unit: ' 台 ' }),
+      row({ goodsName: ' 主机 ', amount: '0', unit: ' 台 ' }),
+      row({ goodsName: ' 键盘 ' }),
+    ]
     expect(checkGoodsRelease(true, rows)).toBe(MESSAGES.noAmount)
-    expect(rows.map((entry) => [entry.goodsName, entry.unit])).toEqual([['显示器', '台'], ['主机', '台'], [' 键盘 ', '台']])
+    expect(rows.map((entry) => [entry.goodsName, entry.unit])).toEqual([
+      ['显示器', '台'],
+      ['主机', '台'],
+      [' 键盘 ', '台'],
+    ])
   })
 })

@@ -25,7 +25,11 @@ beforeEach(() => {
     uploads.push({
       token: (options.header as Record<string, string>).Authorization,
       path: options.filePath,
-      finish: (id) => success({ statusCode: 200, data: JSON.stringify(id === null ? { code: 500, data: null } : { code: 200, data: id }) }),
+      finish: (id) =>
+        success({
+          statusCode: 200,
+          data: JSON.stringify(id === null ? { code: 500, data: null } : { code: 200, data: id }),
+        }),
     })
     return 'pending'
   })
@@ -39,8 +43,14 @@ function proofOf(selfSignFile: unknown) {
   return proof
 }
 
-const modals = () => platform().callsOf('showModal').map((options) => options.content)
-const toasts = () => platform().callsOf('showToast').map((options) => options.title)
+const modals = () =>
+  platform()
+    .callsOf('showModal')
+    .map((options) => options.content)
+const toasts = () =>
+  platform()
+    .callsOf('showToast')
+    .map((options) => options.title)
 const stored = () => platform().storage.get('userinfo') as Record<string, unknown>
 
 /** Chooses a picture and taps "上传证明"; the upload is left for the test to answer. */
@@ -60,13 +70,22 @@ describe('the proof on load', () => {
     ['an id that is no whole number', 'x', PROOF_PLACEHOLDER, PROOF_PLACEHOLDER, true],
   ])('shows %s', (_case, selfSignFile, signImg, thumb, needsUpload) => {
     const proof = proofOf(selfSignFile)
-    expect([proof.signImg.value, proof.thumb.value, proof.needsUpload.value, proof.ready.value]).toEqual([signImg, thumb, needsUpload, !needsUpload])
+    expect([proof.signImg.value, proof.thumb.value, proof.needsUpload.value, proof.ready.value]).toEqual([
+      signImg,
+      thumb,
+      needsUpload,
+      !needsUpload,
+    ])
   })
 
   it('previews the stored proof full size when the slot cannot choose, and does nothing without one', () => {
     proofOf(17).tap(false)
     proofOf(0).tap(false)
-    expect(platform().callsOf('previewImage').map((options) => options.urls)).toEqual([[PREVIEW_PREFIX + 17]])
+    expect(
+      platform()
+        .callsOf('previewImage')
+        .map((options) => options.urls),
+    ).toEqual([[PREVIEW_PREFIX + 17]])
     expect(platform().callsOf('chooseImage')).toEqual([])
   })
 })
@@ -84,10 +103,17 @@ describe('registering the proof', () => {
     expect([uploads[0].token, uploads[0].path]).toEqual(['tok-1', 'blob:proof-1'])
     uploads[0].finish(321)
     await settle()
-    expect(held.map((request) => [request.method, request.path, request.authorization, request.body])).toEqual([['POST', '/goods-release/mod-sign-file', 'tok-1', { fileId: 321 }]])
+    expect(held.map((request) => [request.method, request.path, request.authorization, request.body])).toEqual([
+      ['POST', '/goods-release/mod-sign-file', 'tok-1', { fileId: 321 }],
+    ])
     held[0].reply(200)
     await registered
-    expect([proof.signImg.value, proof.thumb.value, proof.needsUpload.value, proof.ready.value]).toEqual([PREVIEW_PREFIX + 321, THUMBNAIL_PREFIX + 321, false, true])
+    expect([proof.signImg.value, proof.thumb.value, proof.needsUpload.value, proof.ready.value]).toEqual([
+      PREVIEW_PREFIX + 321,
+      THUMBNAIL_PREFIX + 321,
+      false,
+      true,
+    ])
     expect(stored()).toEqual({ ...USER, selfSignFile: 321 })
     expect(modals()).toEqual(['上传公司盖章成功'])
   })
@@ -96,7 +122,12 @@ describe('registering the proof', () => {
     const proof = proofOf(17)
     proof.tap(true)
     await settle()
-    expect([proof.thumb.value, proof.signImg.value, proof.needsUpload.value, proof.ready.value]).toEqual(['blob:proof-1', PREVIEW_PREFIX + 17, true, false])
+    expect([proof.thumb.value, proof.signImg.value, proof.needsUpload.value, proof.ready.value]).toEqual([
+      'blob:proof-1',
+      PREVIEW_PREFIX + 17,
+      true,
+      false,
+    ])
   })
 
   it('takes a picture whose upload failed out of the slot with a toast, and registers nothing', async () => {
@@ -104,28 +135,47 @@ describe('registering the proof', () => {
     const { registered } = await chooseAndRegister(proof)
     uploads[0].finish(null)
     await registered
-    expect([proof.thumb.value, proof.ready.value, toasts(), held.length, stored().selfSignFile]).toEqual([THUMBNAIL_PREFIX + 17, true, ['上传失败'], 0, 17])
+    expect([proof.thumb.value, proof.ready.value, toasts(), held.length, stored().selfSignFile]).toEqual([
+      THUMBNAIL_PREFIX + 17,
+      true,
+      ['上传失败'],
+      0,
+      17,
+    ])
   })
 
   it.each([
     ['refused', (request: HeldRequest) => request.reply(500), ['上传失败']],
     ['without reply', (request: HeldRequest) => request.fail(), []],
-  ])('keeps the chosen picture and the button when the registration is %s, and stores nothing', async (_case, answer, shown) => {
-    const proof = proofOf(0)
-    const { registered } = await chooseAndRegister(proof)
-    uploads[0].finish(321)
-    await settle()
-    answer(held[0])
-    await registered
-    expect([proof.thumb.value, proof.needsUpload.value, proof.ready.value, modals(), stored().selfSignFile]).toEqual(['blob:proof-1', true, false, shown, 0])
-  })
+  ])(
+    'keeps the chosen picture and the button when the registration is %s, and stores nothing',
+    async (_case, answer, shown) => {
+      const proof = proofOf(0)
+      const { registered } = await chooseAndRegister(proof)
+      uploads[0].finish(321)
+      await settle()
+      answer(held[0])
+      await registered
+      expect([proof.thumb.value, proof.needsUpload.value, proof.ready.value, modals(), stored().selfSignFile]).toEqual([
+        'blob:proof-1',
+        true,
+        false,
+        shown,
+        0,
+      ])
+    },
+  )
 
   it('ignores a second tap and a new choice while the first registration runs', async () => {
     const proof = proofOf(0)
     const { registered } = await chooseAndRegister(proof)
     void proof.register()
     proof.tap(true)
-    expect([uploads.length, platform().callsOf('chooseImage').length, proof.thumb.value]).toEqual([1, 1, 'blob:proof-1'])
+    expect([uploads.length, platform().callsOf('chooseImage').length, proof.thumb.value]).toEqual([
+      1,
+      1,
+      'blob:proof-1',
+    ])
     uploads[0].finish(321)
     await settle()
     held[0].reply(200)
@@ -153,7 +203,13 @@ describe('registering the proof', () => {
 })
 
 describe('the goods form', () => {
-  const typeRow = (form: ReturnType<typeof useGoodsReleaseForm>, index: number, goodsName: string, amount: string, unit: string) => {
+  const typeRow = (
+    form: ReturnType<typeof useGoodsReleaseForm>,
+    index: number,
+    goodsName: string,
+    amount: string,
+    unit: string,
+  ) => {
     const key = form.rows.value[index].key
     form.edit(key, 'goodsName', goodsName)
     form.edit(key, 'amount', amount)
@@ -168,7 +224,9 @@ describe('the goods form', () => {
     ready = true
     form.addGoods()
     typeRow(form, 1, '主机', '1', '台')
-    expect(form.body()).toEqual({ goodsDetail: '[{"goodsName":"显示器","amount":"2","unit":"台"},{"goodsName":"主机","amount":"1","unit":"台"}]' })
+    expect(form.body()).toEqual({
+      goodsDetail: '[{"goodsName":"显示器","amount":"2","unit":"台"},{"goodsName":"主机","amount":"1","unit":"台"}]',
+    })
     expect(modals()).toEqual(['请点击上传公司盖章图片'])
   })
 

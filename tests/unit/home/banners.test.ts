@@ -3,7 +3,11 @@ import { advertFileId } from '@/pages/home/advert'
 import { bannerFileIds, carouselSlides } from '@/components/home-carousel-map/utils'
 import type { BannerListData, Reply } from '@/types/api'
 
-const banners = (data: BannerListData | null, code = 200): Reply<BannerListData> => ({ statusCode: 200, header: {}, data: { code, data: data as BannerListData } })
+const banners = (data: BannerListData | null, code = 200): Reply<BannerListData> => ({
+  statusCode: 200,
+  header: {},
+  data: { code, data: data as BannerListData },
+})
 const first = (pictureId?: string) => banners({ bannerList: [{ pictureId }, { pictureId: '99' }] })
 
 describe('the advert picture', () => {

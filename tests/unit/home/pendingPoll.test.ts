@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '../setup'
 import { $myTimer, $pendingObj, PENDING_KEYS, type PendingCounters } from '@/util/pending'
-import { MINE_TAB_INDEX, mineBadgeCount, pendingRequestBody, startPendingPoll, stopPendingPoll } from '@/pages/home/pendingPoll'
+import {
+  MINE_TAB_INDEX,
+  mineBadgeCount,
+  pendingRequestBody,
+  startPendingPoll,
+  stopPendingPoll,
+} from '@/pages/home/pendingPoll'
 
 type Options = Record<string, unknown> & { success: (res: unknown) => void; fail: (err: unknown) => void }
 

@@ -17,8 +17,14 @@ let routes: [string, Answer][] = []
 let held: Options[] = []
 const zeros = () => Object.fromEntries(PENDING_KEYS.map((key) => [key, 0])) as PendingCounters
 const reply = <T>(data: T, code = 200): Reply<T> => ({ statusCode: 200, header: {}, data: { code, data } })
-const navigations = () => platform().callsOf('navigateTo').map((options) => decodeURIComponent(String(options.url)))
-const requested = () => platform().callsOf('request').map((options) => String(options.url).split('?')[0])
+const navigations = () =>
+  platform()
+    .callsOf('navigateTo')
+    .map((options) => decodeURIComponent(String(options.url)))
+const requested = () =>
+  platform()
+    .callsOf('request')
+    .map((options) => String(options.url).split('?')[0])
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -31,7 +37,9 @@ beforeEach(() => {
       held.push(options)
       return 'pending'
     }
-    return answer === 'fail' ? { fail: { errMsg: 'request:fail' } } : { success: { statusCode: 200, header: {}, data: answer.body } }
+    return answer === 'fail'
+      ? { fail: { errMsg: 'request:fail' } }
+      : { success: { statusCode: 200, header: {}, data: answer.body } }
   })
 })
 
@@ -44,7 +52,11 @@ describe('the session probe', () => {
     platform().storage.set('token', 'tok-1')
     routes = [['/goods-release/list', answer]]
     expect(await probeSession()).toBe(state)
-    expect(platform().callsOf('request')[0]).toMatchObject({ url: '/goods-release/list?pageNo=0&pageSize=8&status=0', method: 'GET', header: { Authorization: 'tok-1' } })
+    expect(platform().callsOf('request')[0]).toMatchObject({
+      url: '/goods-release/list?pageNo=0&pageSize=8&status=0',
+      method: 'GET',
+      header: { Authorization: 'tok-1' },
+    })
   })
 })
 
@@ -73,8 +85,22 @@ describe('the entry grid', () => {
 
   it('shows no dot before the first poll reply, then one exactly where a counter is above 0', async () => {
     const wrapper = mount(HomeBottomNavigation)
-    const dotted = () => wrapper.findAll('.entry').filter((entry) => entry.find('.dot').exists()).map((entry) => entry.text())
-    expect(wrapper.findAll('.entry').map((entry) => entry.text())).toEqual(['物品放行申请', '门禁卡申请', '白卡管理', '停车卡申请', '空调加时', '会议室预约', '维修服务', '装修施工', '发票申请'])
+    const dotted = () =>
+      wrapper
+        .findAll('.entry')
+        .filter((entry) => entry.find('.dot').exists())
+        .map((entry) => entry.text())
+    expect(wrapper.findAll('.entry').map((entry) => entry.text())).toEqual([
+      '物品放行申请',
+      '门禁卡申请',
+      '白卡管理',
+      '停车卡申请',
+      '空调加时',
+      '会议室预约',
+      '维修服务',
+      '装修施工',
+      '发票申请',
+    ])
     expect(dotted()).toEqual([])
     await wrapper.setProps({ pending: { ...zeros(), whiteCard: 2, invoice: 1, costService: 4 } })
     expect(dotted()).toEqual(['白卡管理', '发票申请'])
@@ -85,13 +111,21 @@ describe('the entry grid', () => {
 
 describe('the catalogue entries', () => {
   it('keep the offered items, each with its position in the reply', () => {
-    const services = reply({ paidServiceList: [{ id: 7, title: '深度保洁', status: 0 }, { id: 8, title: '地毯清洗', status: 1 }, { id: 9, title: '绿植租摆', status: 0 }] })
+    const services = reply({
+      paidServiceList: [
+        { id: 7, title: '深度保洁', status: 0 },
+        { id: 8, title: '地毯清洗', status: 1 },
+        { id: 9, title: '绿植租摆', status: 0 },
+      ],
+    })
     expect(serviceEntries(services).map(({ id, name, href }) => [id, name, href])).toEqual([
       [0, '深度保洁', '/pages/chargedServiceApplication/details/details?id=0&state=待申请&serviceId=7'],
       [2, '绿植租摆', '/pages/chargedServiceApplication/details/details?id=0&state=待申请&serviceId=9'],
     ])
     const goods = reply({ goodsList: [{ id: 3, name: '投影仪', status: 0 }] })
-    expect(goodsEntries(goods).map(({ id, type, href }) => [id, type, href])).toEqual([[0, 1, '/pages/rentItemsApplication/details/details?id=0&state=待申请&goodsId=3']])
+    expect(goodsEntries(goods).map(({ id, type, href }) => [id, type, href])).toEqual([
+      [0, 1, '/pages/rentItemsApplication/details/details?id=0&state=待申请&goodsId=3'],
+    ])
   })
 
   it.each([
@@ -108,19 +142,35 @@ describe('the catalogue entries', () => {
     [8, 4, [4, 4]],
     [0, 4, []],
   ])('%i entries stand in rows of %i', (count, perRow, sizes) => {
-    expect(rowsOf(Array.from({ length: count }, (_, i) => i), perRow).map((row) => row.length)).toEqual(sizes)
+    expect(
+      rowsOf(
+        Array.from({ length: count }, (_, i) => i),
+        perRow,
+      ).map((row) => row.length),
+    ).toEqual(sizes)
   })
 })
 
 describe('the service strip', () => {
-  const SERVICES = { body: { code: 200, data: { paidServiceList: [{ id: 1, title: '深度保洁', status: 0 }, { id: 2, title: '搬运服务', status: 0 }] } } }
+  const SERVICES = {
+    body: {
+      code: 200,
+      data: {
+        paidServiceList: [
+          { id: 1, title: '深度保洁', status: 0 },
+          { id: 2, title: '搬运服务', status: 0 },
+        ],
+      },
+    },
+  }
   const mountStrip = async () => {
     const wrapper = mount(HomeBottomSwitch)
     wrapper.vm.reFresh()
     await flushPromises()
     return wrapper
   }
-  const tab = (wrapper: ReturnType<typeof mount>, name: string) => wrapper.findAll('.tab').find((item) => item.text() === name)!
+  const tab = (wrapper: ReturnType<typeof mount>, name: string) =>
+    wrapper.findAll('.tab').find((item) => item.text() === name)!
   const names = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.entry').map((entry) => entry.text())
 
   it('shows the charged services on refresh, asking for page 1 of 16', async () => {
@@ -131,15 +181,26 @@ describe('the service strip', () => {
   })
 
   it('applies only the reply to the last tab tapped', async () => {
-    routes = [['/paid-service/list', 'hold'], ['/goods/list', 'hold']]
+    routes = [
+      ['/paid-service/list', 'hold'],
+      ['/goods/list', 'hold'],
+    ]
     const wrapper = await mountStrip()
     await tab(wrapper, '物品借用').trigger('click')
     await tab(wrapper, '收费服务').trigger('click')
     const [, goods, services] = held
     expect(goods!.url).toBe(`/goods/list?area=${encodeURIComponent('深圳市')}&pageNo=1&pageSize=16&status=0`)
     services!.success({ statusCode: 200, header: {}, data: SERVICES.body })
-    goods!.success({ statusCode: 200, header: {}, data: { code: 200, data: { goodsList: [{ id: 1, name: '投影仪', status: 0 }] } } })
-    held[0]!.success({ statusCode: 200, header: {}, data: { code: 200, data: { paidServiceList: [{ id: 5, title: '旧的', status: 0 }] } } })
+    goods!.success({
+      statusCode: 200,
+      header: {},
+      data: { code: 200, data: { goodsList: [{ id: 1, name: '投影仪', status: 0 }] } },
+    })
+    held[0]!.success({
+      statusCode: 200,
+      header: {},
+      data: { code: 200, data: { paidServiceList: [{ id: 5, title: '旧的', status: 0 }] } },
+    })
     await flushPromises()
     expect(names(wrapper)).toEqual(['深度保洁', '搬运服务'])
   })
@@ -152,7 +213,10 @@ describe('the service strip', () => {
     expect([recordsDot(), names(wrapper)]).toEqual([true, ['深度保洁', '搬运服务']])
     await tab(wrapper, '服务记录').trigger('click')
     const dots = () => wrapper.findAll('.entry').map((entry) => entry.find('.dot').exists())
-    expect([names(wrapper), dots()]).toEqual([['收费服务记录', '物品借用服务记录'], [true, false]])
+    expect([names(wrapper), dots()]).toEqual([
+      ['收费服务记录', '物品借用服务记录'],
+      [true, false],
+    ])
     await wrapper.setProps({ pending: { ...zeros(), goodsBorrow: 2 } })
     expect([recordsDot(), dots()]).toEqual([true, [false, true]])
     await wrapper.setProps({ pending: zeros() })
@@ -168,7 +232,7 @@ describe('the service strip', () => {
     expect(requested()).toEqual(['/paid-service/list'])
   })
 
-  it('shows a catalogue entry\'s own rule, and an empty one after a failed rule call', async () => {
+  it("shows a catalogue entry's own rule, and an empty one after a failed rule call", async () => {
     routes = [
       ['/paid-service/list', SERVICES],
       ['/business-rule/show/type/10', { body: { code: 200, data: { text: '<p>收费 & 须知</p>' } } }],
@@ -182,7 +246,11 @@ describe('the service strip', () => {
     await flushPromises()
     await wrapper.findAll('.entry')[0]!.trigger('click')
     await flushPromises()
-    expect(platform().callsOf('navigateTo').map((options) => options.url)).toEqual([
+    expect(
+      platform()
+        .callsOf('navigateTo')
+        .map((options) => options.url),
+    ).toEqual([
       `/pages/ruleDisplay/ruleDisplay?url=${encodeURIComponent('/pages/chargedServiceApplication/details/details?id=0&state=待申请&serviceId=2')}&htmlStr=${encodeURIComponent('<p>收费 & 须知</p>')}`,
       `/pages/ruleDisplay/ruleDisplay?url=${encodeURIComponent('/pages/rentItemsApplication/details/details?id=0&state=待申请&goodsId=4')}&htmlStr=`,
     ])

@@ -61,7 +61,7 @@ describe('the "管家" badge', () => {
 
   it.each([
     ['a message of the manager refreshes it', message({ senderUserId: MANAGER_IM }), 2],
-    ['the tenant\'s own message does not', message({ senderUserId: 'tenant-im' }), 1],
+    ["the tenant's own message does not", message({ senderUserId: 'tenant-im' }), 1],
     ['nor does a read-status message', message({ messageType: 'RC:SRSMsg' }), 1],
   ])('%s', async (_name, incoming, counts) => {
     const client = fakeClient()

@@ -31,11 +31,14 @@ describe('the choice of IM client', () => {
     expect(im.imUploadUrl()).toBe('https://upload.vendor.test')
   })
 
-  it.each([[{}], [{ VITE_IM_CLIENT: 'local' }], [{ VITE_IM_CLIENT: 'RongCloud' }]])('talks to the stand-in otherwise (%j)', async (settings) => {
-    const im = await loadChoice(settings)
-    await expect(im.createImClient('k')).resolves.toEqual({ kind: 'local' })
-    expect(made.vendor).not.toHaveBeenCalled()
-    expect(im.IM_CONSTANTS).toEqual({ kind: 'local constants' })
-    expect(im.imUploadUrl()).toBe('http://stand-in.test/im-storage/upload')
-  })
+  it.each([[{}], [{ VITE_IM_CLIENT: 'local' }], [{ VITE_IM_CLIENT: 'RongCloud' }]])(
+    'talks to the stand-in otherwise (%j)',
+    async (settings) => {
+      const im = await loadChoice(settings)
+      await expect(im.createImClient('k')).resolves.toEqual({ kind: 'local' })
+      expect(made.vendor).not.toHaveBeenCalled()
+      expect(im.IM_CONSTANTS).toEqual({ kind: 'local constants' })
+      expect(im.imUploadUrl()).toBe('http://stand-in.test/im-storage/upload')
+    },
+  )
 })

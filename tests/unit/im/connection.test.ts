@@ -34,7 +34,11 @@ describe('connectRongCloud', () => {
 
   it.each([
     ['an existing connection (34001) completes quietly', { code: 34001, msg: 'exists' }, undefined],
-    ['any other refusal fails with its code and text', { code: 31004, msg: 'bad token' }, { code: 31004, msg: 'bad token' }],
+    [
+      'any other refusal fails with its code and text',
+      { code: 31004, msg: 'bad token' },
+      { code: 31004, msg: 'bad token' },
+    ],
   ])('%s', async (_name, refusal, failure) => {
     const client = fakeClient()
     client.connect.mockRejectedValue(refusal)
@@ -65,7 +69,7 @@ describe('connectRongCloud', () => {
 })
 
 describe('one connection per user', () => {
-  it('ends the previous user\'s connection before connecting another user', async () => {
+  it("ends the previous user's connection before connecting another user", async () => {
     const { client, cloud } = await loadWrapper()
     signIn()
     await cloud.connectRongCloud()

@@ -5,7 +5,13 @@ import type { ImClient, ImConstants, ImConversation, ImMessage, ImWatchers } fro
 
 export const FAKE_CONSTANTS: ImConstants = {
   FILE_TYPE: { IMAGE: 1, AUDIO: 2 },
-  MESSAGE_TYPE: { TEXT: 'RC:TxtMsg', IMAGE: 'RC:ImgMsg', HQ_VOICE: 'RC:HQVCMsg', RICH_CONTENT: 'RC:ImgTextMsg', FILE: 'RC:FileMsg' },
+  MESSAGE_TYPE: {
+    TEXT: 'RC:TxtMsg',
+    IMAGE: 'RC:ImgMsg',
+    HQ_VOICE: 'RC:HQVCMsg',
+    RICH_CONTENT: 'RC:ImgTextMsg',
+    FILE: 'RC:FileMsg',
+  },
   CONVERSATION_TYPE: { PRIVATE: 1 },
 }
 
@@ -37,7 +43,9 @@ export function message(fields: Partial<ImMessage> = {}): ImMessage {
 
 function fakeConversation(targetId: string): FakeConversation {
   return {
-    send: vi.fn(async (options) => message({ senderUserId: 'tenant-im', targetId, messageType: options.messageType, content: options.content })),
+    send: vi.fn(async (options) =>
+      message({ senderUserId: 'tenant-im', targetId, messageType: options.messageType, content: options.content }),
+    ),
     read: vi.fn(async () => undefined),
     getMessages: vi.fn(async () => ({ list: [message()], hasMore: true })),
     getUnreadCount: vi.fn(async () => 0),

@@ -33,7 +33,14 @@ describe('chat files', () => {
     const { client, files } = await loadWrapper()
     const url = await files.uploadQiNiu({ tempFilePaths: ['blob:one', 'blob:two'] }, 'upload-token', 2)
     const [upload] = platform().callsOf('uploadFile')
-    expect(upload).toEqual(expect.objectContaining({ url: UPLOAD_URL, filePath: 'blob:one', name: 'file', formData: { token: 'upload-token' } }))
+    expect(upload).toEqual(
+      expect.objectContaining({
+        url: UPLOAD_URL,
+        filePath: 'blob:one',
+        name: 'file',
+        formData: { token: 'upload-token' },
+      }),
+    )
     expect(upload.header).toBeUndefined()
     expect(client.getFileUrl).toHaveBeenCalledWith(2, 'Fh8x', 'photo.png', REPLY)
     expect(url).toBe('https://files.test/Fh8x')

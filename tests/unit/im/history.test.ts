@@ -6,7 +6,7 @@ import { chatWithManager, loadWrapper, MANAGER_IM } from './wrapper'
 beforeEach(() => chatWithManager())
 
 describe('history', () => {
-  it('the first page: the stored partner\'s latest 20 before now, marked read', async () => {
+  it("the first page: the stored partner's latest 20 before now, marked read", async () => {
     const { client, cloud } = await loadWrapper()
     await expect(cloud.getHistoryMsg()).resolves.toEqual({ list: [message()], hasMore: true })
     const chat = client.chat(MANAGER_IM)

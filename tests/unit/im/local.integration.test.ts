@@ -52,7 +52,16 @@ async function signedIn(account: { token: string }): Promise<{ client: ImClient;
 }
 
 function options(messageType: string, content: SendOptions['content']): SendOptions {
-  return { messageType, content, isPersited: true, isCounted: true, pushContent: '', pushData: '', isStatusMessage: false, disableNotification: false }
+  return {
+    messageType,
+    content,
+    isPersited: true,
+    isCounted: true,
+    pushContent: '',
+    pushData: '',
+    isStatusMessage: false,
+    disableNotification: false,
+  }
 }
 
 const PRIVATE = 1
@@ -71,7 +80,9 @@ describe('the local IM client', () => {
     const client = local.createLocalClient('parlistoappkey')
     await expect(client.connect({ token: TENANT.token })).resolves.toEqual({ id: TENANT.id })
     await expect(client.connect({ token: TENANT.token })).rejects.toMatchObject({ code: 34001 })
-    await expect(local.createLocalClient('parlistoappkey').connect({ token: 'im-token-nobody' })).rejects.toMatchObject({ code: 31004 })
+    await expect(local.createLocalClient('parlistoappkey').connect({ token: 'im-token-nobody' })).rejects.toMatchObject(
+      { code: 31004 },
+    )
     expect(platform.sockets).toHaveLength(2)
   })
 
@@ -92,7 +103,10 @@ describe('the local IM client', () => {
     expect(tenant.received).toEqual([{ ...image, targetId: MANAGER.id }])
     expect(note.content).toEqual({ duration: 3, remoteUrl, type: 'aac' })
 
-    for (const [url, bytes, type] of [[imageUri, picture, 'image/png'], [remoteUrl, voice, 'audio/aac']] as const) {
+    for (const [url, bytes, type] of [
+      [imageUri, picture, 'image/png'],
+      [remoteUrl, voice, 'audio/aac'],
+    ] as const) {
       const response = await fetch(url)
       expect(response.headers.get('content-type')).toBe(type)
       expect(Buffer.from(await response.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true)
@@ -112,7 +126,7 @@ describe('the local IM client', () => {
     expect(new Set(times).size).toBe(28)
   })
 
-  it('counts the partner\'s messages as unread until read', async () => {
+  it("counts the partner's messages as unread until read", async () => {
     const tenant = await signedIn(TENANT)
     const manager = await signedIn(MANAGER)
     const unread = () => chat(tenant.client, MANAGER.id).getUnreadCount()
@@ -127,7 +141,9 @@ describe('the local IM client', () => {
   it('fails every request with 30001 once its socket is gone, and connects again only when asked', async () => {
     const older = await signedIn(TENANT)
     const newer = await signedIn(TENANT)
-    await vi.waitFor(() => expect(chat(older.client, MANAGER.id).getUnreadCount()).rejects.toMatchObject({ code: 30001 }))
+    await vi.waitFor(() =>
+      expect(chat(older.client, MANAGER.id).getUnreadCount()).rejects.toMatchObject({ code: 30001 }),
+    )
     await newer.client.disconnect()
     await expect(newer.client.getFileToken(1)).rejects.toMatchObject({ code: 30001 })
     expect(platform.sockets).toHaveLength(2)

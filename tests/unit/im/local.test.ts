@@ -27,7 +27,12 @@ describe('the local IM client on its own', () => {
   it.each([
     ['an http base', 'http://10.0.0.2:8090', '', 'ws://10.0.0.2:8090/im/socket?appkey=k%2B1'],
     ['an https base', 'https://im.example.com', '', 'wss://im.example.com/im/socket?appkey=k%2B1'],
-    ['no base on a page served over https', '', 'https://app.example.com', 'wss://app.example.com/im/socket?appkey=k%2B1'],
+    [
+      'no base on a page served over https',
+      '',
+      'https://app.example.com',
+      'wss://app.example.com/im/socket?appkey=k%2B1',
+    ],
   ])('addresses the socket from %s', (_case, base, origin, url) => {
     expect(socketUrl(base, 'k+1', origin)).toBe(url)
   })
@@ -50,7 +55,9 @@ describe('the local IM client on its own', () => {
     const connected = client.connect({ token: 't' })
     socket.fail()
     await expect(connected).rejects.toMatchObject({ code: 30001 })
-    await expect(client.Conversation.get({ targetId: 'merchant_v1_9001', type: 1 }).getUnreadCount()).rejects.toMatchObject({ code: 30001 })
+    await expect(
+      client.Conversation.get({ targetId: 'merchant_v1_9001', type: 1 }).getUnreadCount(),
+    ).rejects.toMatchObject({ code: 30001 })
     expect(platform().callsOf('connectSocket')).toHaveLength(1)
   })
 })

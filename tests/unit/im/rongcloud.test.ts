@@ -61,7 +61,7 @@ describe('the RongCloud adapter', () => {
     expect(sdk.init).toHaveBeenCalledWith({ appkey: 'appkey0000001', logLevel: 2 })
   })
 
-  it('relays incoming messages in the app\'s shape and passes conversation events on', () => {
+  it("relays incoming messages in the app's shape and passes conversation events on", () => {
     const onMessage = vi.fn()
     const onConversation = vi.fn()
     createRongCloudClient('k').watch({ message: onMessage, conversation: onConversation })
@@ -73,7 +73,9 @@ describe('the RongCloud adapter', () => {
 
   it('connects with the token and hands refusals on as { code, msg }', async () => {
     const client = createRongCloudClient('k')
-    sdk.client.connect.mockResolvedValueOnce({ id: 'tenant-im' }).mockRejectedValueOnce({ code: 34001, msg: 'RC_CONNECTION_EXIST' })
+    sdk.client.connect
+      .mockResolvedValueOnce({ id: 'tenant-im' })
+      .mockRejectedValueOnce({ code: 34001, msg: 'RC_CONNECTION_EXIST' })
     await expect(client.connect({ token: 'im-token' })).resolves.toEqual({ id: 'tenant-im' })
     expect(sdk.client.connect).toHaveBeenCalledWith({ token: 'im-token' })
     await expect(client.connect({ token: 'im-token' })).rejects.toEqual({ code: 34001, msg: 'RC_CONNECTION_EXIST' })
@@ -98,27 +100,52 @@ describe('the RongCloud adapter', () => {
     }
     await expect(chat.send(options)).resolves.toEqual(MAPPED)
     expect(sdk.conversation.send).toHaveBeenCalledWith(options)
-    await expect(chat.getMessages({ timestamp: 1700000000000, count: 20 })).resolves.toEqual({ list: [MAPPED], hasMore: false })
+    await expect(chat.getMessages({ timestamp: 1700000000000, count: 20 })).resolves.toEqual({
+      list: [MAPPED],
+      hasMore: false,
+    })
     expect(sdk.conversation.getMessages).toHaveBeenCalledWith({ timestamp: 1700000000000, count: 20 })
     await expect(chat.getUnreadCount()).resolves.toBe(4)
     await expect(chat.read()).resolves.toBeUndefined()
   })
 
-  const TEXT = { messageType: 'RC:TxtMsg', content: { content: 'x' }, isPersited: true, isCounted: true, pushContent: '', pushData: '', isStatusMessage: false, disableNotification: false }
+  const TEXT = {
+    messageType: 'RC:TxtMsg',
+    content: { content: 'x' },
+    isPersited: true,
+    isCounted: true,
+    pushContent: '',
+    pushData: '',
+    isStatusMessage: false,
+    disableNotification: false,
+  }
 
   it.each([
-    ['a send refusal', sdk.conversation.send, { code: 20604, msg: 'SEND_TOO_FAST', data: {} }, { code: 20604, msg: 'SEND_TOO_FAST' },
-      (c: ImClient) => c.Conversation.get({ targetId: 't', type: 1 }).send(TEXT)],
-    ['a bare code from a file call', sdk.client.getFileToken, 30001, { code: 30001, msg: '' }, (c: ImClient) => c.getFileToken(1)],
+    [
+      'a send refusal',
+      sdk.conversation.send,
+      { code: 20604, msg: 'SEND_TOO_FAST', data: {} },
+      { code: 20604, msg: 'SEND_TOO_FAST' },
+      (c: ImClient) => c.Conversation.get({ targetId: 't', type: 1 }).send(TEXT),
+    ],
+    [
+      'a bare code from a file call',
+      sdk.client.getFileToken,
+      30001,
+      { code: 30001, msg: '' },
+      (c: ImClient) => c.getFileToken(1),
+    ],
   ])('turns %s into { code, msg }', async (_name, method, refusal, error, call) => {
     method.mockRejectedValue(refusal)
     await expect(call(createRongCloudClient('k'))).rejects.toEqual(error)
   })
 
-  it('asks the download address by hash and name, passing only a reply of the SDK\'s own kind', async () => {
+  it("asks the download address by hash and name, passing only a reply of the SDK's own kind", async () => {
     const client = createRongCloudClient('k')
     sdk.client.getFileUrl.mockResolvedValue({ downloadUrl: 'https://files.test/Fh8x', extra: 1 })
-    await expect(client.getFileUrl(1, 'Fh8x', 'photo.png', { hash: 'Fh8x', name: 'photo.png' })).resolves.toEqual({ downloadUrl: 'https://files.test/Fh8x' })
+    await expect(client.getFileUrl(1, 'Fh8x', 'photo.png', { hash: 'Fh8x', name: 'photo.png' })).resolves.toEqual({
+      downloadUrl: 'https://files.test/Fh8x',
+    })
     expect(sdk.client.getFileUrl).toHaveBeenLastCalledWith(1, 'Fh8x', 'photo.png', undefined)
     const bos = { isBosRes: true, downloadUrl: 'https://bos.test/x' }
     await client.getFileUrl(2, 'h', 'n', bos)

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest'
 import * as sdk from '@rongcloud/imlib-v4'
 import { RONGCLOUD_CONSTANTS } from '@/platform/im/rongcloudConstants'
 
-it('the shipped constant tables are the SDK\'s own values', () => {
+it("the shipped constant tables are the SDK's own values", () => {
   const { FILE_TYPE, MESSAGE_TYPE, CONVERSATION_TYPE } = RONGCLOUD_CONSTANTS
   expect(FILE_TYPE).toEqual({ IMAGE: sdk.FILE_TYPE.IMAGE, AUDIO: sdk.FILE_TYPE.AUDIO })
   expect(CONVERSATION_TYPE).toEqual({ PRIVATE: sdk.CONVERSATION_TYPE.PRIVATE })

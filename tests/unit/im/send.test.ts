@@ -29,9 +29,18 @@ describe('cloudSendMessage', () => {
   it('takes the given type, ignores the third argument, and lets extra options override', async () => {
     const { client, cloud } = await loadWrapper()
     const voice = { duration: 3, remoteUrl: 'https://files.test/a.aac', type: 'aac' }
-    await cloud.cloudSendMessage(voice, cloud.MSG_TYPE().AUDIO, 'ignored', { disableNotification: true, pushContent: '新语音' })
+    await cloud.cloudSendMessage(voice, cloud.MSG_TYPE().AUDIO, 'ignored', {
+      disableNotification: true,
+      pushContent: '新语音',
+    })
     expect(client.chat(MANAGER_IM).send).toHaveBeenCalledWith(
-      expect.objectContaining({ messageType: 'RC:HQVCMsg', content: voice, disableNotification: true, pushContent: '新语音', isCounted: true }),
+      expect.objectContaining({
+        messageType: 'RC:HQVCMsg',
+        content: voice,
+        disableNotification: true,
+        pushContent: '新语音',
+        isCounted: true,
+      }),
     )
   })
 

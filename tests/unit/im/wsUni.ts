@@ -25,9 +25,11 @@ function connectSocket({ url }: SocketOptions) {
   const ws = new WebSocket(url)
   return {
     onOpen: (callback: () => void) => void ws.on('open', () => callback()),
-    onMessage: (callback: (result: { data: string }) => void) => void ws.on('message', (data: Buffer) => callback({ data: data.toString('utf8') })),
+    onMessage: (callback: (result: { data: string }) => void) =>
+      void ws.on('message', (data: Buffer) => callback({ data: data.toString('utf8') })),
     onClose: (callback: (result: { code: number }) => void) => void ws.on('close', (code) => callback({ code })),
-    onError: (callback: (result: { errMsg: string }) => void) => void ws.on('error', (error) => callback({ errMsg: error.message })),
+    onError: (callback: (result: { errMsg: string }) => void) =>
+      void ws.on('error', (error) => callback({ errMsg: error.message })),
     send: ({ data, fail }: { data: string; fail?: Callback<{ errMsg: string }> }) =>
       ws.send(data, (error) => error && fail?.({ errMsg: error.message })),
     close: () => ws.close(),

@@ -20,7 +20,15 @@ import { toCard } from '@/util/reuse/historyCards'
 const FORM = '/pages/invoiceApplication/invoiceDetails/invoiceDetails'
 
 function item(overrides: Partial<InvoiceableItem> = {}): InvoiceableItem {
-  return { typeId: 1, typeName: '会议室预约', orderId: 7, amount: 150, createTime: '2026-02-27 12:00:00', selected: false, ...overrides }
+  return {
+    typeId: 1,
+    typeName: '会议室预约',
+    orderId: 7,
+    amount: 150,
+    createTime: '2026-02-27 12:00:00',
+    selected: false,
+    ...overrides,
+  }
 }
 
 describe('statuses', () => {
@@ -32,7 +40,11 @@ describe('statuses', () => {
     [4, '已办结', null],
     [5, '管家已驳回', null],
   ] as const)('status %i reads %s with the button %s', (status, state, button) => {
-    expect([STATE_TEXTS[status], VIEWS[status].state, VIEWS[status].bar?.left.text ?? null]).toEqual([state, state, button])
+    expect([STATE_TEXTS[status], VIEWS[status].state, VIEWS[status].bar?.left.text ?? null]).toEqual([
+      state,
+      state,
+      button,
+    ])
   })
 
   it('shows an unknown status as "未定义状态" without buttons, and "全部" on its card', () => {
@@ -41,7 +53,12 @@ describe('statuses', () => {
   })
 
   it('has four application tabs, the one waiting for the tenant first; status 5 is "已驳回"', () => {
-    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([['待确认', [3]], ['办理中', [0, 1, 2]], ['已办结', [4]], ['已驳回', [5]]])
+    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
+      ['待确认', [3]],
+      ['办理中', [0, 1, 2]],
+      ['已办结', [4]],
+      ['已驳回', [5]],
+    ])
   })
 
   it.each([
@@ -63,12 +80,22 @@ describe('cards and the stored order', () => {
     ['no order at all', undefined, '', '消费金额： 元'],
   ])('makes the card of %s', (_case, orderInfo, title, outline) => {
     const card = toCard(config, { id: 4, status: 3, orderInfo, updateTime: '2026-03-05T15:30:00' })
-    expect([card.title, card.outline, card.time, card.state, card.url]).toEqual([title, outline, '2026-03-05 15:30:00', '待用户确认', '/pages/invoiceApplication/details/details?id=4&state=3'])
+    expect([card.title, card.outline, card.time, card.state, card.url]).toEqual([
+      title,
+      outline,
+      '2026-03-05 15:30:00',
+      '待用户确认',
+      '/pages/invoiceApplication/details/details?id=4&state=3',
+    ])
   })
 
   it('reads an order with fields of the wrong kind as empty texts', () => {
     expect(parseOrderInfo('{"typeId":"3","typeName":5,"orderId":null,"amount":"1.5","createTime":[]}')).toEqual({
-      typeId: '3', typeName: '5', orderId: '', amount: '1.5', createTime: '',
+      typeId: '3',
+      typeName: '5',
+      orderId: '',
+      amount: '1.5',
+      createTime: '',
     })
   })
 })
@@ -84,11 +111,24 @@ describe('the checklist as it arrives', () => {
   })
 
   it('puts a blank in place of the first "T", unticks the entry and keeps every other field', () => {
-    const entry = { typeId: 5, typeName: '缴费服务', paymentNoticeTitle: 'x', orderId: 2, amount: 30, createTime: '2026-02-05T09:00:00', extra: 'kept' }
-    expect(toInvoiceable(entry)).toEqual({ ...entry, typeName: 'x', createTime: '2026-02-05 09:00:00', selected: false })
+    const entry = {
+      typeId: 5,
+      typeName: '缴费服务',
+      paymentNoticeTitle: 'x',
+      orderId: 2,
+      amount: 30,
+      createTime: '2026-02-05T09:00:00',
+      extra: 'kept',
+    }
+    expect(toInvoiceable(entry)).toEqual({
+      ...entry,
+      typeName: 'x',
+      createTime: '2026-02-05 09:00:00',
+      selected: false,
+    })
   })
 
-  it('reads the reply\'s list in order and drops what is not a record', () => {
+  it("reads the reply's list in order and drops what is not a record", () => {
     const data = { invoiceAvailableList: [{ typeId: 1, orderId: 1 }, null, 'x', { typeId: 2, orderId: 2 }] }
     expect(invoiceableList(data).map((entry) => entry.orderId)).toEqual([1, 2])
     expect(invoiceableList({ invoiceAvailableList: 'x' })).toEqual([])
@@ -119,7 +159,10 @@ describe('ticking and "开票"', () => {
     const answer = invoiceTap(true, ticked)
     expect('url' in answer && answer.url.startsWith(`${FORM}?list=`)).toBe(true)
     const list = 'url' in answer ? decodeURIComponent(answer.url.slice(FORM.length + '?list='.length)) : ''
-    expect(JSON.parse(list)).toEqual([{ ...three[0], selected: true }, { ...three[2], selected: true }])
+    expect(JSON.parse(list)).toEqual([
+      { ...three[0], selected: true },
+      { ...three[2], selected: true },
+    ])
   })
 
   it('carries a title with "&", "=", "?", "#" and "%" to the form intact, decoded once', () => {
@@ -131,7 +174,7 @@ describe('ticking and "开票"', () => {
   })
 })
 
-describe('the form\'s orders from its query', () => {
+describe("the form's orders from its query", () => {
   it.each<[string, unknown, number]>([
     ['a list that does not parse', '[{', 0],
     ['an object in place of a list', '{"typeId":1}', 0],

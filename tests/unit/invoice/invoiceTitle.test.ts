@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { TITLE_MESSAGES, checkTitle, emptyTitle, invoiceBody, parseTaxInfo, titleFromSetting, type InvoiceTitle } from '@/pages/invoiceApplication/invoiceTitle'
+import {
+  TITLE_MESSAGES,
+  checkTitle,
+  emptyTitle,
+  invoiceBody,
+  parseTaxInfo,
+  titleFromSetting,
+  type InvoiceTitle,
+} from '@/pages/invoiceApplication/invoiceTitle'
 
-const FULL: InvoiceTitle = { name: '云帆科技', taxNo: '9144', address: '望海路 88 号', phone: '0755-86001234', bank: '招商银行', bankAccount: '7559' }
+const FULL: InvoiceTitle = {
+  name: '云帆科技',
+  taxNo: '9144',
+  address: '望海路 88 号',
+  phone: '0755-86001234',
+  bank: '招商银行',
+  bankAccount: '7559',
+}
 const title = (overrides: Partial<InvoiceTitle> = {}) => ({ ...FULL, ...overrides })
 
 describe('the title checks', () => {
@@ -33,7 +48,14 @@ describe('the import of the stored title', () => {
   }
 
   it('maps every field and removes only the first "-" of the phone', () => {
-    expect(titleFromSetting(setting)).toEqual({ name: '云帆科技', taxNo: '9144', address: '望海路', phone: '07558600-1234', bank: '招商银行', bankAccount: '7559' })
+    expect(titleFromSetting(setting)).toEqual({
+      name: '云帆科技',
+      taxNo: '9144',
+      address: '望海路',
+      phone: '07558600-1234',
+      bank: '招商银行',
+      bankAccount: '7559',
+    })
   })
 
   it('brings a missing phone in empty, and nothing without a setting', () => {
@@ -45,11 +67,29 @@ describe('the import of the stored title', () => {
 
 describe('one application', () => {
   it('sends the five order fields with the kind as a number, and the title as typed', () => {
-    const order = { typeId: '3', typeName: '深度保洁', orderId: 901, amount: 300, createTime: '2026-02-18 10:00:00', selected: true, paidServiceTitle: 'x' }
+    const order = {
+      typeId: '3',
+      typeName: '深度保洁',
+      orderId: 901,
+      amount: 300,
+      createTime: '2026-02-18 10:00:00',
+      selected: true,
+      paidServiceTitle: 'x',
+    }
     const body = invoiceBody(order, false, title({ name: ' 云帆 ' }))
-    expect(JSON.parse(body.orderInfo)).toEqual({ typeId: 3, typeName: '深度保洁', orderId: 901, amount: 300, createTime: '2026-02-18 10:00:00' })
+    expect(JSON.parse(body.orderInfo)).toEqual({
+      typeId: 3,
+      typeName: '深度保洁',
+      orderId: 901,
+      amount: 300,
+      createTime: '2026-02-18 10:00:00',
+    })
     expect(Object.keys(JSON.parse(body.orderInfo))).toEqual(['typeId', 'typeName', 'orderId', 'amount', 'createTime'])
-    expect([body.specialType, body.commentMsg, JSON.parse(body.taxInfo).name]).toEqual([0, '租户申请开具发票', ' 云帆 '])
+    expect([body.specialType, body.commentMsg, JSON.parse(body.taxInfo).name]).toEqual([
+      0,
+      '租户申请开具发票',
+      ' 云帆 ',
+    ])
     expect(invoiceBody(order, true, FULL).specialType).toBe(1)
   })
 

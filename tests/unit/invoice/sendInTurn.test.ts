@@ -36,7 +36,11 @@ describe('posts in turn', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(settled).toEqual([])
     await vi.advanceTimersByTimeAsync(100)
-    expect(sent.map((entry) => [entry.item, entry.at])).toEqual([['a', 200], ['b', 400], ['c', 600]])
+    expect(sent.map((entry) => [entry.item, entry.at])).toEqual([
+      ['a', 200],
+      ['b', 400],
+      ['c', 600],
+    ])
     await vi.advanceTimersByTimeAsync(0)
     expect(settled).toEqual(['0:ok-a', '1:ok-b'])
     sent[2].answer('ok-c')
@@ -50,7 +54,15 @@ describe('posts in turn', () => {
     let release = () => undefined as void
     const slowSettle = (reply: string) => {
       order.push(`start ${reply}`)
-      return reply === 'second' ? new Promise<void>((resolve) => (release = () => { order.push('end second'); resolve() })) : undefined
+      return reply === 'second'
+        ? new Promise<void>(
+            (resolve) =>
+              (release = () => {
+                order.push('end second')
+                resolve()
+              }),
+          )
+        : undefined
     }
     const done = sendInTurn(['a', 'b', 'c'], send, slowSettle)
     await vi.advanceTimersByTimeAsync(600)

@@ -23,7 +23,11 @@ describe('status tables', () => {
 
   it('lists renewals done at 11 under "已办结" and "全部", and none of them waits', () => {
     const tab = (label: string) => renewal.TABS.find((entry) => entry.label === label)?.statuses
-    expect([tab('已办结'), tab('全部'), tab('已驳回')]).toEqual([[3, 10, 11], [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], [-1]])
+    expect([tab('已办结'), tab('全部'), tab('已驳回')]).toEqual([
+      [3, 10, 11],
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      [-1],
+    ])
   })
 
   it.each([
@@ -38,9 +42,15 @@ describe('status tables', () => {
     expect([bar?.left.text, bar?.right?.text]).toEqual(texts)
   })
 
-  it('gives the surrender\'s restoration choices their statuses and comments', () => {
-    expect([surrender.RESTORE_STATUS.selfRestore, surrender.POSTS.selfRestore.commentMsg]).toEqual([0, '租户已选择自行复原，待管家择期安排工程验收'])
-    expect([surrender.RESTORE_STATUS.firmRestore, surrender.POSTS.firmRestore.commentMsg]).toEqual([4, '租户已选择Velmora复原'])
+  it("gives the surrender's restoration choices their statuses and comments", () => {
+    expect([surrender.RESTORE_STATUS.selfRestore, surrender.POSTS.selfRestore.commentMsg]).toEqual([
+      0,
+      '租户已选择自行复原，待管家择期安排工程验收',
+    ])
+    expect([surrender.RESTORE_STATUS.firmRestore, surrender.POSTS.firmRestore.commentMsg]).toEqual([
+      4,
+      '租户已选择Velmora复原',
+    ])
   })
 })
 
@@ -78,7 +88,14 @@ describe('surrender rules', () => {
 
 describe('document lines', () => {
   it.each([
-    ['two ids', '31,32', [['租赁合同1.pdf', '31'], ['租赁合同2.pdf', '32']]],
+    [
+      'two ids',
+      '31,32',
+      [
+        ['租赁合同1.pdf', '31'],
+        ['租赁合同2.pdf', '32'],
+      ],
+    ],
     ['the empty text, one line that is missing', '', [['租赁合同1.pdf', '']]],
     ['no text at all', undefined, []],
     ['a number', 31, []],
@@ -86,11 +103,21 @@ describe('document lines', () => {
     expect(handover.contractLines(field).map((line) => [line.name, line.fileId])).toEqual(lines)
   })
 
-  it('counts the empty contract text\'s one line as missing', () => {
+  it("counts the empty contract text's one line as missing", () => {
     expect(handover.contractLines('').map((line) => documentId(line.fileId))).toEqual([null])
   })
 
-  const record = { id: 1, status: 11, processDetail: [], updateTime: '', inquiryFileId: 21, applyFileId: -1, treatyFileId: null, configFileId: '24', contractFileId: '31,32,33' }
+  const record = {
+    id: 1,
+    status: 11,
+    processDetail: [],
+    updateTime: '',
+    inquiryFileId: 21,
+    applyFileId: -1,
+    treatyFileId: null,
+    configFileId: '24',
+    contractFileId: '31,32,33',
+  }
 
   it.each([
     [-1, []],
@@ -101,11 +128,18 @@ describe('document lines', () => {
     [9, ['续租询问函', '合同续租申请表', '房屋场地使用协议', '家私配置清单']],
     [11, ['续租询问函', '合同续租申请表', '房屋场地使用协议', '家私配置清单', '租赁合同']],
   ])('a renewal at status %i shows %j', (status, headings) => {
-    expect(renewal.shownSections(renewal.documentSections(record), status).map((section) => section.heading)).toEqual(headings)
+    expect(renewal.shownSections(renewal.documentSections(record), status).map((section) => section.heading)).toEqual(
+      headings,
+    )
   })
 
   it('gives each renewal slot its name, id and missing text', () => {
-    const lines = renewal.documentSections(record).map((section) => [section.missing, ...section.lines.map((line) => `${line.name}:${documentId(line.fileId) ?? 'missing'}`)])
+    const lines = renewal
+      .documentSections(record)
+      .map((section) => [
+        section.missing,
+        ...section.lines.map((line) => `${line.name}:${documentId(line.fileId) ?? 'missing'}`),
+      ])
     expect(lines).toEqual([
       ['待合同专员上传', '续租询问函.docx:21'],
       ['待楼层管家上传', '合同续租申请表.docx:missing'],

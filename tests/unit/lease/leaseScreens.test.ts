@@ -24,21 +24,36 @@ beforeEach(() => {
   page.reset()
   held = holdRequests()
   uploads = []
-  platform().storage.set('userinfo', { id: 101, title: '望海商务中心', floor: '12层', companyName: '深圳云帆科技有限公司', configFileId: 0 })
+  platform().storage.set('userinfo', {
+    id: 101,
+    title: '望海商务中心',
+    floor: '12层',
+    companyName: '深圳云帆科技有限公司',
+    configFileId: 0,
+  })
   platform().storage.set('token', 'tok-1')
   platform().answerSync('upx2px', (value) => value)
   platform().respond('chooseImage', () => ({ success: { tempFilePaths: [`blob:shot-${uploads.length + 1}`] } }))
   platform().respond('uploadFile', (options) => {
-    uploads.push((id) => (options.success as Callback)({ statusCode: 200, data: JSON.stringify(id === null ? { code: 500, data: null } : { code: 200, data: id }) }))
+    uploads.push((id) =>
+      (options.success as Callback)({
+        statusCode: 200,
+        data: JSON.stringify(id === null ? { code: 500, data: null } : { code: 200, data: id }),
+      }),
+    )
     return 'pending'
   })
   platform().respond('downloadFile', () => 'pending')
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
-const modals = () => platform().callsOf('showModal').map((options) => options.content)
+const modals = () =>
+  platform()
+    .callsOf('showModal')
+    .map((options) => options.content)
 const posts = () => held.filter((request) => request.method === 'POST')
-const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('.bar .button').find((candidate) => candidate.text() === text)
+const button = (wrapper: VueWrapper, text: string) =>
+  wrapper.findAll('.bar .button').find((candidate) => candidate.text() === text)
 
 async function surrender(query: Record<string, string>, record?: Record<string, unknown>): Promise<VueWrapper> {
   const wrapper = mount(Surrender, { global: { stubs } })
@@ -58,14 +73,22 @@ describe('the surrender details', () => {
     await wrapper.findAll('.kind')[1].trigger('click')
     await button(wrapper, '发起申请')?.trigger('click')
     await flushPromises()
-    expect(posts().map((request) => [request.path, request.body])).toEqual([['/surrender/add', { type: 1, commentMsg: '发起申请' }]])
+    expect(posts().map((request) => [request.path, request.body])).toEqual([
+      ['/surrender/add', { type: 1, commentMsg: '发起申请' }],
+    ])
   })
 
   it('keeps the loaded kind and shows the fee list and total from status 5', async () => {
-    const wrapper = await surrender({ id: '11', state: '5' }, { status: 5, isRefund: 0, feeConfirmFileId: 601, allPrice: 3250.5 })
+    const wrapper = await surrender(
+      { id: '11', state: '5' },
+      { status: 5, isRefund: 0, feeConfirmFileId: 601, allPrice: 3250.5 },
+    )
     await wrapper.findAll('.kind')[1].trigger('click')
     expect(wrapper.findAll('radio').map((radio) => radio.attributes('checked'))).toEqual(['true', 'false'])
-    expect([wrapper.find('.document-line').text(), wrapper.find('.total').text()]).toEqual(['费用结算清单.docx', '费用合计：3250.5 元'])
+    expect([wrapper.find('.document-line').text(), wrapper.find('.total').text()]).toEqual([
+      '费用结算清单.docx',
+      '费用合计：3250.5 元',
+    ])
   })
 
   it('confirms payment only with the id of the screenshot shown, never one still uploading or one that failed', async () => {
@@ -83,7 +106,9 @@ describe('the surrender details', () => {
     await flushPromises()
     await button(wrapper, '确认缴费')?.trigger('click')
     await flushPromises()
-    expect(posts().map((request) => [request.path, request.body])).toEqual([['/surrender/pl-cost-confirm/11', { chargeImgId: 71, commentMsg: '租户已上传缴费截图' }]])
+    expect(posts().map((request) => [request.path, request.body])).toEqual([
+      ['/surrender/pl-cost-confirm/11', { chargeImgId: 71, commentMsg: '租户已上传缴费截图' }],
+    ])
   })
 })
 
@@ -92,13 +117,20 @@ describe('the contract list', () => {
     const wrapper = mount(ContractList, { global: { stubs } })
     page.fire('show')
     await flushPromises()
-    held[0].reply(200, { user: { companyName: '深圳云帆科技有限公司', configFileId: 3, contractFileId: '1', invoiceSetting: {} } })
+    held[0].reply(200, {
+      user: { companyName: '深圳云帆科技有限公司', configFileId: 3, contractFileId: '1', invoiceSetting: {} },
+    })
     await flushPromises()
     expect(wrapper.findAll('.record-card')).toHaveLength(1)
 
     await wrapper.findAll('.tab')[1].trigger('click')
     await wrapper.findAll('.tab')[0].trigger('click')
-    held[1].reply(200, { contractFileList: [{ contractFileId: '5', configFileId: 6 }, { contractFileId: '7', configFileId: 8 }] })
+    held[1].reply(200, {
+      contractFileList: [
+        { contractFileId: '5', configFileId: 6 },
+        { contractFileId: '7', configFileId: 8 },
+      ],
+    })
     await flushPromises()
     expect(wrapper.findAll('.record-card').map((card) => card.text())).toEqual([expect.stringContaining('当前合同')])
   })

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { loginData, loginProblem, refusalMessage, storedUser, type LoginForm } from '@/pages/login/login'
 
-const form = (patch: Partial<LoginForm> = {}): LoginForm => ({ checkState: true, telephoneNum: '13800000001', password: 'Parlisto2026', ...patch })
+const form = (patch: Partial<LoginForm> = {}): LoginForm => ({
+  checkState: true,
+  telephoneNum: '13800000001',
+  password: 'Parlisto2026',
+  ...patch,
+})
 
 describe('loginProblem', () => {
   it.each<[string, Partial<LoginForm>, string | null]>([
-    ['consent unticked and both fields empty: only the consent', { checkState: false, telephoneNum: '', password: '' }, '请先同意服务协议'],
+    [
+      'consent unticked and both fields empty: only the consent',
+      { checkState: false, telephoneNum: '', password: '' },
+      '请先同意服务协议',
+    ],
     ['consent unticked with both fields filled', { checkState: false }, '请先同意服务协议'],
     ['both fields empty: the phone first', { telephoneNum: '', password: '' }, '请输入手机号'],
     ['the password empty', { password: '' }, '请输入密码'],
@@ -38,7 +47,11 @@ describe('the stored session', () => {
 
   it('stores the server record whole, with the IM token and id added', () => {
     const data = loginData(reply)
-    expect(data && storedUser(data)).toEqual({ ...reply.userinfo, rongcloud_token: 'im-token', rongCloud_id: 'tenant_v1_101' })
+    expect(data && storedUser(data)).toEqual({
+      ...reply.userinfo,
+      rongcloud_token: 'im-token',
+      rongCloud_id: 'tenant_v1_101',
+    })
     expect(data?.token).toBe('session-token')
   })
 

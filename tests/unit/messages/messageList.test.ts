@@ -5,7 +5,14 @@ import { settle } from '../reuse/fakePage'
 import { platform } from '../setup'
 
 const items = (from: number, count: number) =>
-  Array.from({ length: count }, (_, index) => ({ id: from + index, text: `消息${from + index}`, businessProcessNo: 'normal', createTime: '2021-09-01T12:11:11', status: 1, isRead: 0 }))
+  Array.from({ length: count }, (_, index) => ({
+    id: from + index,
+    text: `消息${from + index}`,
+    businessProcessNo: 'normal',
+    createTime: '2021-09-01T12:11:11',
+    status: 1,
+    isRead: 0,
+  }))
 
 let held: HeldRequest[]
 beforeEach(() => {
@@ -91,7 +98,11 @@ describe('the messages list', () => {
     expect(held[1]).toMatchObject({ method: 'POST', authorization: 'tok', body: {} })
     held[1]?.reply(200)
     await settle()
-    expect(platform().callsOf('showModal').at(-1)).toMatchObject({ title: '详细内容', content: '消息1', showCancel: false })
+    expect(platform().callsOf('showModal').at(-1)).toMatchObject({
+      title: '详细内容',
+      content: '消息1',
+      showCancel: false,
+    })
     expect(held[2]?.query.get('pageNo')).toBe('1')
 
     void list.open(first)

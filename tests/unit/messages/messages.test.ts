@@ -36,7 +36,13 @@ describe('toMessageCard', () => {
     ['a progress reminder', 'RP20261228001', '服务进度提醒'],
   ])('titles %s and keeps the progress outline with its process number', (_case, processNo, title) => {
     const card = toMessageCard(message({ businessProcessNo: processNo }), NOW)
-    expect(card).toMatchObject({ orderNum: 7, title, building: '', outline: `您参与的工单(${processNo})有了新的进度变化。`, text: '全文' })
+    expect(card).toMatchObject({
+      orderNum: 7,
+      title,
+      building: '',
+      outline: `您参与的工单(${processNo})有了新的进度变化。`,
+      text: '全文',
+    })
   })
 
   it.each([
@@ -58,6 +64,8 @@ describe('messageItems', () => {
   })
 
   it('leaves out entries that are not messages', () => {
-    expect(messageItems({ messageList: [message(), { id: 'x' }, null, message({ id: 8 })] }).map((item) => item.id)).toEqual([7, 8])
+    expect(
+      messageItems({ messageList: [message(), { id: 'x' }, null, message({ id: 8 })] }).map((item) => item.id),
+    ).toEqual([7, 8])
   })
 })

@@ -56,6 +56,10 @@ describe('the manager', () => {
     expect(route).toBe('/pages/chat/privateChat/privateChat')
     expect(search).not.toMatch(/[#?]/)
     const query = new URLSearchParams(search)
-    expect([query.get('targetUrl'), query.get('id'), query.get('name')]).toEqual(['http://h/file/preview/8?a=1&b=2', '7', '王 静&#'])
+    expect([query.get('targetUrl'), query.get('id'), query.get('name')]).toEqual([
+      'http://h/file/preview/8?a=1&b=2',
+      '7',
+      '王 静&#',
+    ])
   })
 })

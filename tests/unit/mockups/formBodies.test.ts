@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { newInvoiceForm, setInvoiceField, type InvoiceField, type InvoiceForm } from '@/components/invoice-type-choice/utils'
+import {
+  newInvoiceForm,
+  setInvoiceField,
+  type InvoiceField,
+  type InvoiceForm,
+} from '@/components/invoice-type-choice/utils'
 import { toTenantAccount } from '@/util/reuse/mockApi'
 import { accessCardBody, personMsgOf, startPersonMsg } from '@/pages/accessCardApplication/table/application'
 import { parkingCardBody } from '@/pages/parkingCardApplication/table/application'
@@ -16,7 +21,10 @@ const COMPANY: Partial<Record<InvoiceField, string>> = {
 }
 
 function form(start: 'person' | 'company', fields: Partial<Record<InvoiceField, string>>): InvoiceForm {
-  return Object.entries(fields).reduce((next, [key, text]) => setInvoiceField(next, key as InvoiceField, text), newInvoiceForm(start))
+  return Object.entries(fields).reduce(
+    (next, [key, text]) => setInvoiceField(next, key as InvoiceField, text),
+    newInvoiceForm(start),
+  )
 }
 
 const ACCOUNT = {
@@ -51,7 +59,13 @@ describe('the access-card request', () => {
   const person = personMsgOf(toTenantAccount(ACCOUNT) ?? (undefined as never), '1')
 
   it('counts the person rows and names the chosen floor and unit', () => {
-    const body = accessCardBody(person, { floorIndex: 1, roomIndex: 0 }, 3, 'blob:voucher', form('person', { invoiceHead: '林晓雯' }))
+    const body = accessCardBody(
+      person,
+      { floorIndex: 1, roomIndex: 0 },
+      3,
+      'blob:voucher',
+      form('person', { invoiceHead: '林晓雯' }),
+    )
     expect(body).toEqual({
       owner_name: '王建国',
       owner_phone: '13700001111',
@@ -95,7 +109,11 @@ describe('the parking-card request', () => {
         tfn: '91440300',
       },
     })
-    expect(parkingCardBody(form('person', { invoiceHead: '林晓雯' })).billing).toMatchObject({ billingTitle: '林晓雯', invoiceTypeValue: '0', tfn: '' })
+    expect(parkingCardBody(form('person', { invoiceHead: '林晓雯' })).billing).toMatchObject({
+      billingTitle: '林晓雯',
+      invoiceTypeValue: '0',
+      tfn: '',
+    })
   })
 })
 
@@ -107,7 +125,14 @@ describe('the overtime request', () => {
     ['wechat', '0'],
   ] as const)('pays with %s as "%s" and sends a personal invoice with empty company fields', (way, value) => {
     const body = airApplyBody(summary, form('person', { invoiceHead: '林晓雯' }), 30, way)
-    expect(body).toMatchObject({ timeList: summary.timeList, timeTotal: 2.5, airPrice: 30, applyTotal: 75, payTypeValue: value, proccessStatusValue: '0' })
+    expect(body).toMatchObject({
+      timeList: summary.timeList,
+      timeTotal: 2.5,
+      airPrice: 30,
+      applyTotal: 75,
+      payTypeValue: value,
+      proccessStatusValue: '0',
+    })
     expect(body.tenantAccountId).toHaveLength(18)
     expect(body.invoice).toEqual({
       invoiceTitle: '林晓雯',

@@ -54,7 +54,12 @@ describe('the change-history timeline', () => {
 
   it('alternates the dates right and left, the first on the right', () => {
     const rows = mount(ChangeHistory, { props: { changeHistoryList: sample } }).findAll('.row')
-    expect(rows.map((row) => row.classes().filter((c) => c === 'left' || c === 'right'))).toEqual([['right'], ['left'], ['right'], ['left']])
+    expect(rows.map((row) => row.classes().filter((c) => c === 'left' || c === 'right'))).toEqual([
+      ['right'],
+      ['left'],
+      ['right'],
+      ['left'],
+    ])
     expect(rows.map((row) => row.find('.date').text())).toEqual(sample.map((item) => item.time))
   })
 
@@ -66,10 +71,22 @@ describe('the change-history timeline', () => {
     expect(ops[0]).toContainEqual(['setLineWidth', 1])
     const lines = ops.map((row) => row.filter(([m]) => m === 'moveTo' || m === 'lineTo'))
     expect(lines).toEqual([
-      [['moveTo', 50, 100], ['lineTo', 50, 50]],
-      [['moveTo', 50, 0], ['lineTo', 50, 100]],
-      [['moveTo', 50, 0], ['lineTo', 50, 100]],
-      [['moveTo', 50, 50], ['lineTo', 50, 0]],
+      [
+        ['moveTo', 50, 100],
+        ['lineTo', 50, 50],
+      ],
+      [
+        ['moveTo', 50, 0],
+        ['lineTo', 50, 100],
+      ],
+      [
+        ['moveTo', 50, 0],
+        ['lineTo', 50, 100],
+      ],
+      [
+        ['moveTo', 50, 50],
+        ['lineTo', 50, 0],
+      ],
     ])
   })
 
@@ -85,12 +102,19 @@ describe('the change-history timeline', () => {
 
 describe('the property selection', () => {
   it('shows the recent selection first with its tag, and every card opens the same room list', async () => {
-    const wrapper = mount(ConPropertyList, { props: { propertyList: PROPERTY_LIST, recentSelection: RECENT_SELECTION } })
+    const wrapper = mount(ConPropertyList, {
+      props: { propertyList: PROPERTY_LIST, recentSelection: RECENT_SELECTION },
+    })
     const cards = wrapper.findAll('.card')
-    expect(cards.map((card) => card.find('.title').text())).toEqual([RECENT_SELECTION.title, ...PROPERTY_LIST.map((p) => p.title)])
+    expect(cards.map((card) => card.find('.title').text())).toEqual([
+      RECENT_SELECTION.title,
+      ...PROPERTY_LIST.map((p) => p.title),
+    ])
     expect(cards.map((card) => card.find('.tag').exists())).toEqual([true, false, false, false])
     for (const card of cards) await card.trigger('click')
-    const urls = platform().callsOf('navigateTo').map((call) => String(call.url).split('?')[0])
+    const urls = platform()
+      .callsOf('navigateTo')
+      .map((call) => String(call.url).split('?')[0])
     expect(urls).toEqual(Array(4).fill('/pages/conferenceRoom/list/list'))
   })
 
@@ -121,9 +145,21 @@ describe('the announcement list paging', () => {
 
 describe('the advance-payment opening times', () => {
   it.each([
-    ['a morning', new Date(2026, 2, 7, 9, 40), { startDate: '2026-03-07', endDate: '2026-03-07', startTime: '10:00', endTime: '15:00' }],
-    ['the evening, ending with the day', new Date(2026, 11, 28, 20, 5), { startDate: '2026-12-28', endDate: '2026-12-28', startTime: '21:00', endTime: '24:00' }],
-    ['after 23:00, starting at the last hour', new Date(2026, 0, 1, 23, 30), { startDate: '2026-01-01', endDate: '2026-01-01', startTime: '23:00', endTime: '24:00' }],
+    [
+      'a morning',
+      new Date(2026, 2, 7, 9, 40),
+      { startDate: '2026-03-07', endDate: '2026-03-07', startTime: '10:00', endTime: '15:00' },
+    ],
+    [
+      'the evening, ending with the day',
+      new Date(2026, 11, 28, 20, 5),
+      { startDate: '2026-12-28', endDate: '2026-12-28', startTime: '21:00', endTime: '24:00' },
+    ],
+    [
+      'after 23:00, starting at the last hour',
+      new Date(2026, 0, 1, 23, 30),
+      { startDate: '2026-01-01', endDate: '2026-01-01', startTime: '23:00', endTime: '24:00' },
+    ],
   ])('from %s', (_name, now, times) => {
     expect(openingTimes(now)).toEqual(times)
   })

@@ -50,15 +50,39 @@ describe('a picker choice', () => {
   const first = newPeriod(at('2024-03-05 14:20'))
 
   it.each<[string, () => ReturnType<typeof chooseStartTime>, string | Partial<Period>]>([
-    ['a start before the next whole hour is refused', () => chooseStartTime(first, [14, 1], earliest), '不能早于最早时间'],
-    ['a start at the next whole hour is taken', () => chooseStartTime(first, [15, 0], earliest), { startTime: '15:00', startIndex: [15, 0] }],
-    ['a start in the small hours of a later day is taken', () => chooseStartTime({ ...first, startDate: '2024-03-06' }, [1, 1], earliest), { startTime: '01:30' }],
+    [
+      'a start before the next whole hour is refused',
+      () => chooseStartTime(first, [14, 1], earliest),
+      '不能早于最早时间',
+    ],
+    [
+      'a start at the next whole hour is taken',
+      () => chooseStartTime(first, [15, 0], earliest),
+      { startTime: '15:00', startIndex: [15, 0] },
+    ],
+    [
+      'a start in the small hours of a later day is taken',
+      () => chooseStartTime({ ...first, startDate: '2024-03-06' }, [1, 1], earliest),
+      { startTime: '01:30' },
+    ],
     ['an end before the start is refused', () => chooseEndTime(first, [14, 1]), '结束时间不能早于开始时间'],
     ['an end equal to the start is taken', () => chooseEndTime(first, [15, 0]), { endTime: '15:00' }],
-    ['an end on a later day may have an earlier hour', () => chooseEndTime({ ...first, endDate: '2024-03-06' }, [2, 0]), { endTime: '02:00', endIndex: [2, 0] }],
+    [
+      'an end on a later day may have an earlier hour',
+      () => chooseEndTime({ ...first, endDate: '2024-03-06' }, [2, 0]),
+      { endTime: '02:00', endIndex: [2, 0] },
+    ],
     ['a start date before today is refused', () => chooseStartDate(first, '2024-03-04', earliest), '不能早于最早时间'],
-    ['a later start date is taken without testing the end', () => chooseStartDate(first, '2024-03-09', earliest), { startDate: '2024-03-09', endDate: '2024-03-05' }],
-    ['an end date before the start date is refused', () => chooseEndDate(first, '2024-03-04'), '结束日期不能早于开始日期'],
+    [
+      'a later start date is taken without testing the end',
+      () => chooseStartDate(first, '2024-03-09', earliest),
+      { startDate: '2024-03-09', endDate: '2024-03-05' },
+    ],
+    [
+      'an end date before the start date is refused',
+      () => chooseEndDate(first, '2024-03-04'),
+      '结束日期不能早于开始日期',
+    ],
     ['an end date on the start date is taken', () => chooseEndDate(first, '2024-03-05'), { endDate: '2024-03-05' }],
   ])('%s', (_name, choose, expected) => {
     const choice = choose()
@@ -71,7 +95,11 @@ describe('the confirmation of the periods', () => {
   it.each([
     ['no time at all', [period('2024-03-05 15:00', '2024-03-05 15:00')], 0],
     ['half hours', [period('2024-03-05 15:00', '2024-03-05 17:30')], 2.5],
-    ['a period over midnight and a second one', [period('2024-03-05 22:30', '2024-03-06 01:00'), period('2024-03-07 09:00', '2024-03-07 10:00')], 3.5],
+    [
+      'a period over midnight and a second one',
+      [period('2024-03-05 22:30', '2024-03-06 01:00'), period('2024-03-07 09:00', '2024-03-07 10:00')],
+      3.5,
+    ],
   ])('adds up %s', (_name, periods, total) => {
     const summary = summarise(periods)
     expect(summary).toMatchObject({ timeTotal: total })
@@ -86,7 +114,9 @@ describe('the confirmation of the periods', () => {
   it('refuses a period whose start was moved past its end, instead of sending negative hours', () => {
     const moved = period('2024-03-06 15:00', '2024-03-05 16:00')
     expect(periodHours(moved)).toBeLessThan(0)
-    expect(summarise([period('2024-03-05 15:00', '2024-03-05 16:00'), moved])).toEqual({ refused: '结束时间不能早于开始时间' })
+    expect(summarise([period('2024-03-05 15:00', '2024-03-05 16:00'), moved])).toEqual({
+      refused: '结束时间不能早于开始时间',
+    })
   })
 
   it.each([

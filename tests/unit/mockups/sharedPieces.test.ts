@@ -13,7 +13,10 @@ import {
 import { putPicture, usePhotoList, usePhotoRows } from '@/util/reuse/cropPhotos'
 
 function typed(start: 'person' | 'company', fields: Record<string, string>): InvoiceForm {
-  return Object.entries(fields).reduce((form, [key, text]) => setInvoiceField(form, key as never, text), newInvoiceForm(start))
+  return Object.entries(fields).reduce(
+    (form, [key, text]) => setInvoiceField(form, key as never, text),
+    newInvoiceForm(start),
+  )
 }
 
 describe('the in-page tab bar', () => {
@@ -25,7 +28,9 @@ describe('the in-page tab bar', () => {
     [4, 'switchTab', '/pages/myPage/myPage'],
   ])('entry %i acts and lets the bar mark it', (index, api, url) => {
     expect(clickTabbar(index)).toBe(true)
-    const calls = platform().calls.filter((call) => ['switchTab', 'redirectTo', 'navigateTo', 'reLaunch'].includes(call.api))
+    const calls = platform().calls.filter((call) =>
+      ['switchTab', 'redirectTo', 'navigateTo', 'reLaunch'].includes(call.api),
+    )
     expect(calls.map((call) => [call.api, call.options.url])).toEqual(api ? [[api, url]] : [])
   })
 })
@@ -40,9 +45,19 @@ describe('the invoice-type choice', () => {
   })
 
   it('keeps the title across a switch and empties the company details, whose inputs come back empty', () => {
-    const form = chooseInvoiceType(typed('company', { invoiceHead: '星河', taxNumber: '9144', bankName: '招商银行' }), 'person')
+    const form = chooseInvoiceType(
+      typed('company', { invoiceHead: '星河', taxNumber: '9144', bankName: '招商银行' }),
+      'person',
+    )
     expect(form.personalInvoiceMsg.invoiceHead).toBe('星河')
-    expect(form.companyInvoiceMsg).toEqual({ invoiceHead: '星河', taxNumber: '', bankName: '', bankAccount: '', companyAddress: '', companyPhone: '' })
+    expect(form.companyInvoiceMsg).toEqual({
+      invoiceHead: '星河',
+      taxNumber: '',
+      bankName: '',
+      bankAccount: '',
+      companyAddress: '',
+      companyPhone: '',
+    })
   })
 
   it.each([
@@ -54,12 +69,11 @@ describe('the invoice-type choice', () => {
   })
 
   it('marks only the four company details optional', () => {
-    expect(shownInvoiceFields(newInvoiceForm('company')).filter((field) => field.optional).map((field) => field.key)).toEqual([
-      'bankName',
-      'bankAccount',
-      'companyAddress',
-      'companyPhone',
-    ])
+    expect(
+      shownInvoiceFields(newInvoiceForm('company'))
+        .filter((field) => field.optional)
+        .map((field) => field.key),
+    ).toEqual(['bankName', 'bankAccount', 'companyAddress', 'companyPhone'])
   })
 
   it.each([
@@ -80,7 +94,10 @@ describe('photo slots', () => {
     const opened: number[] = []
     rows.cropper.value = { open: (index) => opened.push(index) }
     rows.addPicture(4, 1)
-    expect(rows.imageUrl.value).toEqual([['', '', '', '', '', ''], ['', '', '', '', '', '']])
+    expect(rows.imageUrl.value).toEqual([
+      ['', '', '', '', '', ''],
+      ['', '', '', '', '', ''],
+    ])
     rows.uploadPicture({ index: opened[0], path: 'blob:paper' })
     expect(rows.imageUrl.value[1]).toEqual(['', '', '', '', 'blob:paper', ''])
     expect(rows.imageUrl.value[0]).toEqual(['', '', '', '', '', ''])
@@ -99,15 +116,28 @@ describe('photo slots', () => {
     list.previewPicture(0)
     list.previewPicture(1)
     expect(platform().callsOf('previewImage')).toEqual([
-      expect.objectContaining({ urls: ['blob:one'], longPressActions: expect.objectContaining({ itemList: ['发送给朋友', '保存图片', '收藏'] }) }),
+      expect.objectContaining({
+        urls: ['blob:one'],
+        longPressActions: expect.objectContaining({ itemList: ['发送给朋友', '保存图片', '收藏'] }),
+      }),
     ])
   })
 })
 
 describe('the cropper sizes', () => {
   it.each([
-    ['fits as it is', { width: 393, height: 700 }, { width: 335, height: 209 }, { width: 335, height: 209, left: 29, top: 246 }],
-    ['shrinks, keeping its shape, on a narrow stage', { width: 200, height: 700 }, { width: 400, height: 250 }, { width: 200, height: 125, left: 0, top: 288 }],
+    [
+      'fits as it is',
+      { width: 393, height: 700 },
+      { width: 335, height: 209 },
+      { width: 335, height: 209, left: 29, top: 246 },
+    ],
+    [
+      'shrinks, keeping its shape, on a narrow stage',
+      { width: 200, height: 700 },
+      { width: 400, height: 250 },
+      { width: 200, height: 125, left: 0, top: 288 },
+    ],
   ])('a selection that %s is centred', (_name, stage, selection, box) => {
     expect(centredBox(stage, selection)).toEqual(box)
   })

@@ -24,10 +24,18 @@ describe('myEntries', () => {
     ['deliverHouse lights 收楼', { deliverHouse: 1 }, { 收楼: 1 }],
     ['exchangeRent lights 退换租', { exchangeRent: 3 }, { 退换租: 3 }],
     ['renewal lights 续租', { renewal: 1 }, { 续租: 1 }],
-    ['all four at once', { onlinePay: 1, deliverHouse: 1, exchangeRent: 1, renewal: 1 }, { 费用: 1, 收楼: 1, 退换租: 1, 续租: 1 }],
+    [
+      'all four at once',
+      { onlinePay: 1, deliverHouse: 1, exchangeRent: 1, renewal: 1 },
+      { 费用: 1, 收楼: 1, 退换租: 1, 续租: 1 },
+    ],
     ['the home counters light nothing here', { goodsRelease: 4, invoice: 2, repair: 1 }, {}],
   ])('%s', (_name, patch, lit) => {
-    const dots = Object.fromEntries(myEntries(counters(patch)).filter((entry) => entry.pendingNum > 0).map((entry) => [entry.text, entry.pendingNum]))
+    const dots = Object.fromEntries(
+      myEntries(counters(patch))
+        .filter((entry) => entry.pendingNum > 0)
+        .map((entry) => [entry.text, entry.pendingNum]),
+    )
     expect(dots).toEqual(lit)
   })
 

@@ -12,7 +12,9 @@ beforeEach(() => {
 })
 
 const uploadAnswer = (body: string): Outcome => ({ success: { statusCode: 200, data: body } })
-const replyAnswer = (code: number): Outcome => ({ success: { statusCode: 200, header: {}, data: { code, data: null } } })
+const replyAnswer = (code: number): Outcome => ({
+  success: { statusCode: 200, header: {}, data: { code, data: null } },
+})
 
 /** The tenant picks "修改头像" and one picture; the upload and the post answer as given. */
 function arrangeAvatarChange(upload: Outcome, post: Outcome = replyAnswer(200)): void {
@@ -52,21 +54,48 @@ describe('myUserInfo', () => {
     await tapSettings(wrapper)
     expect(uni.callsOf('showActionSheet')[0]).toMatchObject({ itemList: ['修改头像', '修改密码'] })
     expect(uni.callsOf('chooseImage')[0]).toMatchObject({ count: 1, sourceType: ['album', 'camera'] })
-    expect(uni.callsOf('uploadFile')).toEqual([expect.objectContaining({ filePath: 'blob:picked', name: 'file', header: { Authorization: 'tok-1' } })])
-    expect(uni.callsOf('request')).toEqual([
-      expect.objectContaining({ url: '/user/mod-head-thumb', method: 'POST', data: { headThumb: '42' }, header: expect.objectContaining({ Authorization: 'tok-1' }) }),
+    expect(uni.callsOf('uploadFile')).toEqual([
+      expect.objectContaining({ filePath: 'blob:picked', name: 'file', header: { Authorization: 'tok-1' } }),
     ])
-    expect(uni.callsOf('showModal')).toEqual([expect.objectContaining({ content: '修改成功，重新登陆后生效', showCancel: false })])
+    expect(uni.callsOf('request')).toEqual([
+      expect.objectContaining({
+        url: '/user/mod-head-thumb',
+        method: 'POST',
+        data: { headThumb: '42' },
+        header: expect.objectContaining({ Authorization: 'tok-1' }),
+      }),
+    ])
+    expect(uni.callsOf('showModal')).toEqual([
+      expect.objectContaining({ content: '修改成功，重新登陆后生效', showCancel: false }),
+    ])
     expect(uni.storage.get('userinfo')).toEqual({ id: 101, headThumb: 9 })
     expect(wrapper.find('.avatar').attributes('src')).toBe('/file/preview/9')
   })
 
   it.each<[string, Outcome, Outcome, string[], string[]]>([
-    ['a refused upload tells "上传失败" and posts nothing', uploadAnswer('{"code":500,"data":null}'), replyAnswer(200), [], ['上传失败']],
+    [
+      'a refused upload tells "上传失败" and posts nothing',
+      uploadAnswer('{"code":500,"data":null}'),
+      replyAnswer(200),
+      [],
+      ['上传失败'],
+    ],
     ['an upload whose reply is no file id', uploadAnswer('<html>oops</html>'), replyAnswer(200), [], ['上传失败']],
     ['an upload without reply', { fail: { errMsg: 'uploadFile:fail' } }, replyAnswer(200), [], ['上传失败']],
-    ['a refused avatar change shows nothing', uploadAnswer('{"code":200,"data":42}'), replyAnswer(1000), ['/user/mod-head-thumb'], []],
-    ['an avatar change without reply shows nothing', uploadAnswer('{"code":200,"data":42}'), { fail: { errMsg: 'request:fail' } }, ['/user/mod-head-thumb'], []],
+    [
+      'a refused avatar change shows nothing',
+      uploadAnswer('{"code":200,"data":42}'),
+      replyAnswer(1000),
+      ['/user/mod-head-thumb'],
+      [],
+    ],
+    [
+      'an avatar change without reply shows nothing',
+      uploadAnswer('{"code":200,"data":42}'),
+      { fail: { errMsg: 'request:fail' } },
+      ['/user/mod-head-thumb'],
+      [],
+    ],
   ])('%s', async (_case, upload, post, posted, toasts) => {
     arrangeAvatarChange(upload, post)
     await tapSettings(mount(MyUserInfo))
@@ -105,7 +134,9 @@ describe('myUserInfo', () => {
   it('opens the password change from "修改密码"', async () => {
     uni.respond('showActionSheet', () => ({ success: { tapIndex: 1 } }))
     await tapSettings(mount(MyUserInfo))
-    expect(uni.callsOf('navigateTo')).toEqual([expect.objectContaining({ url: '/pages/checkCodeLogin/checkCodeLogin' })])
+    expect(uni.callsOf('navigateTo')).toEqual([
+      expect.objectContaining({ url: '/pages/checkCodeLogin/checkCodeLogin' }),
+    ])
     expect(uni.callsOf('chooseImage')).toEqual([])
   })
 })

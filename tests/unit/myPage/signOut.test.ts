@@ -41,7 +41,12 @@ describe('logOut', () => {
 })
 
 describe('myItemCheck', () => {
-  const entry = (pendingNum: number) => ({ image: '/static/myPage/fee.png', text: '费用', url: '/pages/onlinePay/history/history', pendingNum })
+  const entry = (pendingNum: number) => ({
+    image: '/static/myPage/fee.png',
+    text: '费用',
+    url: '/pages/onlinePay/history/history',
+    pendingNum,
+  })
 
   it.each([
     [0, false],

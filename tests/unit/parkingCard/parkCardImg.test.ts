@@ -15,16 +15,27 @@ function slots(shown: string[]) {
 
 describe('parkCardImg', () => {
   it('draws slots 6 and 7 only while they show something', () => {
-    const captions = (shown: string[]) => mount(ParkCardImg, { props: { slots: slots(shown) } }).findAll('.caption').map((caption) => caption.text())
-    expect(captions(['a', 'b', 'c', 'd', 'e'])).toEqual(['车辆行驶证', '个人驾驶证', '车辆交强险', '身份证正面', '身份证反面'])
+    const captions = (shown: string[]) =>
+      mount(ParkCardImg, { props: { slots: slots(shown) } })
+        .findAll('.caption')
+        .map((caption) => caption.text())
+    expect(captions(['a', 'b', 'c', 'd', 'e'])).toEqual([
+      '车辆行驶证',
+      '个人驾驶证',
+      '车辆交强险',
+      '身份证正面',
+      '身份证反面',
+    ])
     expect(captions(['a', 'b', 'c', 'd', 'e', 'f', 'g'])).toHaveLength(7)
   })
 
-  it('opens the vehicle\'s photos full screen at the tapped one while fixed, and emits choose while changeable', async () => {
+  it("opens the vehicle's photos full screen at the tapped one while fixed, and emits choose while changeable", async () => {
     const fixed = mount(ParkCardImg, { props: { slots: slots(['p1', '', 'p3', 'p4', 'p5', 'p6']) } })
     await fixed.findAll('.frame')[2].trigger('click')
     await fixed.findAll('.frame')[1].trigger('click')
-    expect(platform().callsOf('previewImage')).toEqual([expect.objectContaining({ urls: ['p1', 'p3', 'p4', 'p5', 'p6'], current: 1 })])
+    expect(platform().callsOf('previewImage')).toEqual([
+      expect.objectContaining({ urls: ['p1', 'p3', 'p4', 'p5', 'p6'], current: 1 }),
+    ])
 
     const own = slots(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'])
     const changeable = mount(ParkCardImg, { props: { slots: own, isChange: true } })

@@ -9,7 +9,10 @@ import { PREVIEW_PREFIX } from '@/util/network'
 
 type Callback = (res: unknown) => void
 const PLACEHOLDER = '/static/uploadImg.png'
-const PRICES = [{ price: 500, cardType: 0 }, { price: 800, cardType: 2 }]
+const PRICES = [
+  { price: 500, cardType: 0 },
+  { price: 800, cardType: 2 },
+]
 
 let answerPrices: () => void
 const uploads: Array<{ path: string; finish(id: number): void }> = []
@@ -17,20 +20,29 @@ beforeEach(() => {
   uploads.length = 0
   platform().storage.set('userinfo', { id: 101, buildId: 1 })
   platform().respond('request', (options) => {
-    answerPrices = () => (options.success as Callback)({ statusCode: 200, header: {}, data: { code: 200, data: PRICES } })
+    answerPrices = () =>
+      (options.success as Callback)({ statusCode: 200, header: {}, data: { code: 200, data: PRICES } })
     return 'pending'
   })
   let chosen = 0
   platform().respond('chooseImage', () => ({ success: { tempFilePaths: [`blob:photo-${++chosen}`] } }))
   platform().respond('uploadFile', (options) => {
-    uploads.push({ path: String(options.filePath), finish: (id) => (options.success as Callback)({ statusCode: 200, data: JSON.stringify({ code: 200, data: id }) }) })
+    uploads.push({
+      path: String(options.filePath),
+      finish: (id) => (options.success as Callback)({ statusCode: 200, data: JSON.stringify({ code: 200, data: id }) }),
+    })
     return 'pending'
   })
-  platform().respond('downloadFile', (options) => ({ success: { statusCode: 200, tempFilePath: `blob:${String(options.url).split('/').pop()}` } }))
+  platform().respond('downloadFile', (options) => ({
+    success: { statusCode: 200, tempFilePath: `blob:${String(options.url).split('/').pop()}` },
+  }))
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
-const alerts = () => platform().callsOf('showModal').map((options) => options.content)
+const alerts = () =>
+  platform()
+    .callsOf('showModal')
+    .map((options) => options.content)
 const body = (action: PostAction) => (action.body ? action.body() : null) as Record<string, unknown> | null
 
 async function newForm() {
@@ -40,7 +52,12 @@ async function newForm() {
 }
 
 /** Fills a vehicle's owner, plate and six required photos, all uploaded. */
-async function fillVehicle(form: Awaited<ReturnType<typeof newForm>>, index: number, name: string, plate: string): Promise<void> {
+async function fillVehicle(
+  form: Awaited<ReturnType<typeof newForm>>,
+  index: number,
+  name: string,
+  plate: string,
+): Promise<void> {
   const row = form.rows.value[index]
   form.edit(row.key, 'userName', name)
   form.edit(row.key, 'carNumber', plate)
@@ -69,15 +86,41 @@ describe('a new application', () => {
     await fillVehicle(form, 0, ' 陈晓明 ', '粤B12345')
     const apply = form.filing('apply')
     const sent = body(apply)
-    expect([apply.post, apply.commentMsg, Object.keys(sent ?? {}), sent?.otherContent, sent?.price]).toEqual(['add', '租户发起申请', ['otherContent', 'detail', 'price'], '无', 500])
+    expect([apply.post, apply.commentMsg, Object.keys(sent ?? {}), sent?.otherContent, sent?.price]).toEqual([
+      'add',
+      '租户发起申请',
+      ['otherContent', 'detail', 'price'],
+      '无',
+      500,
+    ])
     const [first, second] = JSON.parse(String(sent?.detail))
     expect(first).toEqual({
       userName: ' 陈晓明 ',
       parkType: 0,
       carNumber: '粤B12345',
-      imageList: ['blob:photo-1', 'blob:photo-2', 'blob:photo-3', 'blob:photo-4', 'blob:photo-5', 'blob:photo-6', PLACEHOLDER, 300, 301, 302, 303, 304, 305, 0],
+      imageList: [
+        'blob:photo-1',
+        'blob:photo-2',
+        'blob:photo-3',
+        'blob:photo-4',
+        'blob:photo-5',
+        'blob:photo-6',
+        PLACEHOLDER,
+        300,
+        301,
+        302,
+        303,
+        304,
+        305,
+        0,
+      ],
     })
-    expect(second).toEqual({ userName: '', parkType: 0, carNumber: '', imageList: [...Array(7).fill(PLACEHOLDER), ...Array(7).fill(0)] })
+    expect(second).toEqual({
+      userName: '',
+      parkType: 0,
+      carNumber: '',
+      imageList: [...Array(7).fill(PLACEHOLDER), ...Array(7).fill(0)],
+    })
   })
 
   it('sends another kind of space at price 0 with its note in the comment', async () => {
@@ -89,12 +132,12 @@ describe('a new application', () => {
     form.note.value = '需要充电桩'
     const apply = form.filing('apply')
     const sent = body(apply)
-    expect([apply.commentMsg, sent?.otherContent, sent?.price, JSON.parse(String(sent?.detail)).map((holder: { parkType: number }) => holder.parkType)]).toEqual([
-      '租户发起其它类型车位申请，备注:需要充电桩',
-      '需要充电桩',
-      0,
-      [-1, -1],
-    ])
+    expect([
+      apply.commentMsg,
+      sent?.otherContent,
+      sent?.price,
+      JSON.parse(String(sent?.detail)).map((holder: { parkType: number }) => holder.parkType),
+    ]).toEqual(['租户发起其它类型车位申请，备注:需要充电桩', '需要充电桩', 0, [-1, -1]])
   })
 
   it('refuses while the optional seventh photo is still uploading', async () => {
@@ -125,24 +168,50 @@ describe('a new application', () => {
 
 describe('a loaded order', () => {
   const ids = [141, 142, 143, 144, 145, 146, 0]
-  const vehicle = (userName: string, parkType: number) => ({ userName, parkType, carNumber: '粤B12345', imageList: [...Array(7).fill(0), ...ids] })
-  const order = (overrides: Partial<ParkingOrder>): ParkingOrder => ({ id: 5, price: 450, detail: JSON.stringify([vehicle('王建国', 0)]), ...overrides })
+  const vehicle = (userName: string, parkType: number) => ({
+    userName,
+    parkType,
+    carNumber: '粤B12345',
+    imageList: [...Array(7).fill(0), ...ids],
+  })
+  const order = (overrides: Partial<ParkingOrder>): ParkingOrder => ({
+    id: 5,
+    price: 450,
+    detail: JSON.stringify([vehicle('王建国', 0)]),
+    ...overrides,
+  })
   const paths = (slots: PhotoSlot[]) => slots.map((slot) => slot.path)
 
   it('shows a double order holding one vehicle with an empty second one', async () => {
     const form = await newForm()
     form.fill(order({ detail: JSON.stringify([vehicle('王建国', 2)]) }), 0)
     const [one, two] = form.rows.value
-    expect([form.type.value, one.userName, two.userName, paths(two.slots)]).toEqual(['double', '王建国', '', Array(7).fill('')])
+    expect([form.type.value, one.userName, two.userName, paths(two.slots)]).toEqual([
+      'double',
+      '王建国',
+      '',
+      Array(7).fill(''),
+    ])
     expect(paths(one.slots)).toEqual([...ids.slice(0, 6).map((id) => PREVIEW_PREFIX + id), ''])
   })
 
-  it('keeps a rejected order\'s fee until a type is tapped, and offers its empty slots again', async () => {
+  it("keeps a rejected order's fee until a type is tapped, and offers its empty slots again", async () => {
     const form = await newForm()
-    form.fill(order({ detail: JSON.stringify([{ ...vehicle('王建国', 0), imageList: [...Array(7).fill(0), 141, 0, 143, 144, 145, 146, 0] }]) }), 4)
+    form.fill(
+      order({
+        detail: JSON.stringify([
+          { ...vehicle('王建国', 0), imageList: [...Array(7).fill(0), 141, 0, 143, 144, 145, 146, 0] },
+        ]),
+      }),
+      4,
+    )
     answerPrices()
     await settle()
-    expect([form.spend.value, paths(form.rows.value[0].slots)[1], paths(form.rows.value[0].slots)[6]]).toEqual([450, PLACEHOLDER, PLACEHOLDER])
+    expect([form.spend.value, paths(form.rows.value[0].slots)[1], paths(form.rows.value[0].slots)[6]]).toEqual([
+      450,
+      PLACEHOLDER,
+      PLACEHOLDER,
+    ])
     form.chooseType('other')
     expect(form.spend.value).toBe(450)
     form.chooseType('ordinary')
@@ -153,9 +222,24 @@ describe('a loaded order', () => {
 
   it('reads another kind of space with its note, the agreement and, once paid, the screenshot', async () => {
     const form = await newForm()
-    form.fill(order({ detail: JSON.stringify([vehicle('陈晓明', -1)]), otherContent: '近电梯', fileId: 149, payScreenshotId: 148, price: 0 }), 5)
+    form.fill(
+      order({
+        detail: JSON.stringify([vehicle('陈晓明', -1)]),
+        otherContent: '近电梯',
+        fileId: 149,
+        payScreenshotId: 148,
+        price: 0,
+      }),
+      5,
+    )
     await settle()
-    expect([form.type.value, form.note.value, form.agreementId.value, form.screenshot.value.path, form.screenshot.value.fileId]).toEqual(['other', '近电梯', 149, 'blob:148', 148])
+    expect([
+      form.type.value,
+      form.note.value,
+      form.agreementId.value,
+      form.screenshot.value.path,
+      form.screenshot.value.fileId,
+    ]).toEqual(['other', '近电梯', 149, 'blob:148', 148])
   })
 
   it('asks for the screenshot until its upload has answered, then sends its id', async () => {

@@ -33,18 +33,24 @@ describe('statuses', () => {
   ])('status %i reads %s, sits under %s, offers %s and %s', (status, text, tab, left, right) => {
     const view = VIEWS[status]
     const bar = view.bar ? [view.bar.left.text, view.bar.right?.text ?? '返回'] : [null, null]
-    expect([view.state, STATE_TEXTS[status], TABS.filter((entry) => entry.statuses.includes(status)).map((entry) => entry.label), ...bar]).toEqual([
-      text,
-      text,
-      [tab, '全部'],
-      left,
-      right,
-    ])
+    expect([
+      view.state,
+      STATE_TEXTS[status],
+      TABS.filter((entry) => entry.statuses.includes(status)).map((entry) => entry.label),
+      ...bar,
+    ]).toEqual([text, text, [tab, '全部'], left, right])
   })
 
   it('edits a new report and a rejected one only', () => {
-    const editable = Object.entries(VIEWS).filter(([, view]) => view.editable).map(([status]) => Number(status))
-    expect([NEW_VIEW.state, NEW_VIEW.editable, NEW_VIEW.bar?.left.text, editable]).toEqual(['待申请', true, '立即申请', [7]])
+    const editable = Object.entries(VIEWS)
+      .filter(([, view]) => view.editable)
+      .map(([status]) => Number(status))
+    expect([NEW_VIEW.state, NEW_VIEW.editable, NEW_VIEW.bar?.left.text, editable]).toEqual([
+      '待申请',
+      true,
+      '立即申请',
+      [7],
+    ])
   })
 
   it('has the tabs in order, waiting for the tenant first', () => {
@@ -65,9 +71,20 @@ describe('the card', () => {
   it.each([
     [5, '待验收结果'],
     [11, '全部'],
-  ])('reads the audit status %i as %s, not the order\'s status', (auditStatus, state) => {
-    const card = toCard(REPAIR_HISTORY, { id: 4, status: 3, auditStatus, description: '窗户关不严', updateTime: '2026-03-11T09:00:00' })
-    expect([card.title, card.state, card.time, card.url]).toEqual(['维修服务', state, '2026-03-11 09:00:00', `/pages/repair/details/details?id=4&state=${auditStatus}`])
+  ])("reads the audit status %i as %s, not the order's status", (auditStatus, state) => {
+    const card = toCard(REPAIR_HISTORY, {
+      id: 4,
+      status: 3,
+      auditStatus,
+      description: '窗户关不严',
+      updateTime: '2026-03-11T09:00:00',
+    })
+    expect([card.title, card.state, card.time, card.url]).toEqual([
+      '维修服务',
+      state,
+      '2026-03-11 09:00:00',
+      `/pages/repair/details/details?id=4&state=${auditStatus}`,
+    ])
   })
 })
 
@@ -82,7 +99,9 @@ describe('the pricing at status 3', () => {
     ['an office total that is no number', 'office', 'abc', false],
   ])('%s is paid online: %s', (_case, area, price, pays) => {
     expect(needsPayment(area, totalCents(price))).toBe(pays)
-    expect(pricedView(VIEWS[3], needsPayment(area, totalCents(price))).bar?.left.text).toBe(pays ? '确认并支付' : '确认维修项')
+    expect(pricedView(VIEWS[3], needsPayment(area, totalCents(price))).bar?.left.text).toBe(
+      pays ? '确认并支付' : '确认维修项',
+    )
   })
 
   it('leaves every other view as it is', () => {
@@ -132,17 +151,18 @@ describe('the posts', () => {
 
   it('confirms the items with the fixed order number, taking 4000 as done', () => {
     const confirm = POSTS.confirmItems
-    expect([confirm.post, confirm.commentMsg, confirm.body?.(), confirm.okCodes]).toEqual(['pay-confirm', '租户已确认维修项', { orderNo: '2021121210515022154' }, [200, 4000]])
+    expect([confirm.post, confirm.commentMsg, confirm.body?.(), confirm.okCodes]).toEqual([
+      'pay-confirm',
+      '租户已确认维修项',
+      { orderNo: '2021121210515022154' },
+      [200, 4000],
+    ])
   })
 
   it('sends the evaluation as the comment and appends it to the comment of the acceptance', () => {
     const ask = POSTS.accept.ask
-    expect([POSTS.accept.post, ask?.title, ask?.emptyMessage, ask?.prefix + '很及时', ask?.fields?.('很及时')]).toEqual([
-      'finish',
-      '请进行评价',
-      '评价不能为空',
-      '用户已确认维修完毕,用户评价：很及时',
-      { comment: '用户评价：很及时' },
-    ])
+    expect([POSTS.accept.post, ask?.title, ask?.emptyMessage, ask?.prefix + '很及时', ask?.fields?.('很及时')]).toEqual(
+      ['finish', '请进行评价', '评价不能为空', '用户已确认维修完毕,用户评价：很及时', { comment: '用户评价：很及时' }],
+    )
   })
 })

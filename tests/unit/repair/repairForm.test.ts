@@ -9,13 +9,18 @@ const uploads: Array<(id: number) => void> = []
 beforeEach(() => {
   uploads.length = 0
   platform().respond('uploadFile', (options) => {
-    uploads.push((id) => (options.success as Callback)({ statusCode: 200, data: JSON.stringify({ code: 200, data: id }) }))
+    uploads.push((id) =>
+      (options.success as Callback)({ statusCode: 200, data: JSON.stringify({ code: 200, data: id }) }),
+    )
     return 'pending'
   })
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
-const alerts = () => platform().callsOf('showModal').map((options) => options.content)
+const alerts = () =>
+  platform()
+    .callsOf('showModal')
+    .map((options) => options.content)
 
 describe('the repair form', () => {
   it('refuses a blank description before anything else, and sends a typed one as typed', async () => {
@@ -38,8 +43,23 @@ describe('the repair form', () => {
 
   it('fills a loaded order: area, description, photos, items and the total', () => {
     const form = useRepairForm(() => 'tok')
-    form.fill({ id: 1, auditStatus: 3, areaType: 0, description: '空调', photo: '141,142', detail: '[{"goodsName":"电容","amount":80,"unit":"张工"}]', price: '120.5' })
-    expect([form.area.value, form.description.value, form.photos.items.value.map((item) => item.url), form.items.value, form.total.value, form.pays.value]).toEqual([
+    form.fill({
+      id: 1,
+      auditStatus: 3,
+      areaType: 0,
+      description: '空调',
+      photo: '141,142',
+      detail: '[{"goodsName":"电容","amount":80,"unit":"张工"}]',
+      price: '120.5',
+    })
+    expect([
+      form.area.value,
+      form.description.value,
+      form.photos.items.value.map((item) => item.url),
+      form.items.value,
+      form.total.value,
+      form.pays.value,
+    ]).toEqual([
       'office',
       '空调',
       [`${PREVIEW_PREFIX}141`, `${PREVIEW_PREFIX}142`],

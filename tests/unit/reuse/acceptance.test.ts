@@ -22,7 +22,7 @@ function actions() {
 }
 
 describe('the acceptance', () => {
-  it('asks for the evaluation and posts it as the comment, appended to the action\'s comment', async () => {
+  it("asks for the evaluation and posts it as the comment, appended to the action's comment", async () => {
     const act = actions()
     await act.act('accept')
     expect(act.dialog.value?.ask.title).toBe('请进行评价')
@@ -37,10 +37,19 @@ describe('the acceptance', () => {
     expect(platform().callsOf('navigateBack')).toEqual([expect.objectContaining({ delta: 1 })])
   })
 
-  it.each([['an empty', ''], ['a blank', '  ']])('closes the dialog on %s evaluation, says so and sends nothing', async (_case, text) => {
+  it.each([
+    ['an empty', ''],
+    ['a blank', '  '],
+  ])('closes the dialog on %s evaluation, says so and sends nothing', async (_case, text) => {
     const act = actions()
     await act.act('accept')
     await act.answer(text)
-    expect([act.dialog.value, held, platform().callsOf('showModal').map((options) => options.content)]).toEqual([null, [], ['评价不能为空']])
+    expect([
+      act.dialog.value,
+      held,
+      platform()
+        .callsOf('showModal')
+        .map((options) => options.content),
+    ]).toEqual([null, [], ['评价不能为空']])
   })
 })

@@ -50,13 +50,18 @@ describe('a screen that reads only `id` from its query', () => {
   ])('loads its order whatever the query says (%s), with its opening badge until then', (_case, query) => {
     const screen = details({ readsQueryState: false, openingState: '已受理' })
     page.fire('load', query)
-    expect([paths(), screen.frame.value.badge, screen.frame.value.bar, screen.phase.value]).toEqual([['/thing/show/3'], '已受理', null, 'loading'])
+    expect([paths(), screen.frame.value.badge, screen.frame.value.bar, screen.phase.value]).toEqual([
+      ['/thing/show/3'],
+      '已受理',
+      null,
+      'loading',
+    ])
   })
 })
 
 describe('the record id of a query without one', () => {
   it.each([
-    ['the feature\'s opening id', { openingRecordId: '-1' }, ['/thing/show/-1'], 'loading'],
+    ["the feature's opening id", { openingRecordId: '-1' }, ['/thing/show/-1'], 'loading'],
     ['none: nothing is requested', {}, [], 'unavailable'],
   ])('asks with %s', async (_case, settings, asked, phase) => {
     const screen = details(settings)
@@ -94,7 +99,12 @@ describe('the moment the order is requested', () => {
     details({ loadAt: 'ready' })
     page.fire('load', { id: '3', state: '2' })
     page.fire('ready')
-    expect([paths(), platform().callsOf('navigateTo').map((options) => options.url)]).toEqual([[], ['/pages/login/login']])
+    expect([
+      paths(),
+      platform()
+        .callsOf('navigateTo')
+        .map((options) => options.url),
+    ]).toEqual([[], ['/pages/login/login']])
     signIn()
     page.fire('show')
     expect(paths()).toEqual(['/thing/show/3'])
@@ -116,7 +126,7 @@ describe('opening a stored document', () => {
     expect(documentId(fileId)).toBe(id)
   })
 
-  it('follows the feature\'s own missing-file rule and message', async () => {
+  it("follows the feature's own missing-file rule and message", async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     platform().respond('downloadFile', () => ({ success: { statusCode: 200, tempFilePath: 'blob:doc' } }))
     const screen = details()
@@ -124,8 +134,14 @@ describe('opening a stored document', () => {
     const uploadedOnly = (fileId: unknown) => (fileId === '待上传' ? null : documentId(fileId))
     await screen.downloadFile('待上传', '待合同专员上传', uploadedOnly)
     await screen.downloadFile('21', '待合同专员上传', uploadedOnly)
-    expect(platform().callsOf('showModal').map((options) => options.content)).toEqual(['待合同专员上传'])
-    expect(platform().callsOf('downloadFile')).toEqual([expect.objectContaining({ url: '/file/download/21', header: { Authorization: 'tok-1' } })])
+    expect(
+      platform()
+        .callsOf('showModal')
+        .map((options) => options.content),
+    ).toEqual(['待合同专员上传'])
+    expect(platform().callsOf('downloadFile')).toEqual([
+      expect.objectContaining({ url: '/file/download/21', header: { Authorization: 'tok-1' } }),
+    ])
     expect(open).toHaveBeenLastCalledWith('blob:doc', '_blank')
   })
 })

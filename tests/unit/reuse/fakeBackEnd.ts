@@ -30,7 +30,8 @@ export function holdRequests(): HeldRequest[] {
       authorization: (options.header as Record<string, string> | undefined)?.Authorization,
       query: new URLSearchParams(search),
       path,
-      reply: (code, data = null, httpStatus = 200) => (options.success as Callback)({ statusCode: httpStatus, header: {}, data: { code, data } }),
+      reply: (code, data = null, httpStatus = 200) =>
+        (options.success as Callback)({ statusCode: httpStatus, header: {}, data: { code, data } }),
       raw: (body, httpStatus) => (options.success as Callback)({ statusCode: httpStatus, header: {}, data: body }),
       fail: () => (options.fail as Callback)({ errMsg: 'request:fail' }),
     })

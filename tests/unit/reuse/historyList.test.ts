@@ -53,7 +53,12 @@ describe('paging', () => {
     void list.loadMore()
     await answer(held[2], [])
     void list.loadMore()
-    expect(asked()).toEqual([['1', '2'], ['2', '2'], ['3', '2'], ['4', '2']])
+    expect(asked()).toEqual([
+      ['1', '2'],
+      ['2', '2'],
+      ['3', '2'],
+      ['4', '2'],
+    ])
     expect(list.cards.value.map((card) => card.orderNum)).toEqual(records(1, 13).map((record) => record.id))
     expect(held[0].query.get('pageSize')).toBe('10')
   })
@@ -105,18 +110,21 @@ describe('paging', () => {
 })
 
 describe('stale replies', () => {
-  it('loads the new tab at once when a tab is chosen during a load, and drops the old tab\'s reply', async () => {
+  it("loads the new tab at once when a tab is chosen during a load, and drops the old tab's reply", async () => {
     const list = createHistoryList(config(), { refused })
     void list.refresh()
     void list.changeActive(1)
     expect(list.cards.value).toEqual([])
     await answer(held[1], records(50, 2, 0))
     await answer(held[0], records(1, 10))
-    expect(asked()).toEqual([['1', '2'], ['1', '0,1']])
+    expect(asked()).toEqual([
+      ['1', '2'],
+      ['1', '0,1'],
+    ])
     expect([list.activeIndex.value, list.cards.value.map((card) => card.orderNum)]).toEqual([1, [50, 51]])
   })
 
-  it('drops a bottom load\'s reply that a reload from page 1 superseded', async () => {
+  it("drops a bottom load's reply that a reload from page 1 superseded", async () => {
     const list = createHistoryList(config(), { refused })
     void list.refresh()
     await answer(held[0], records(1, 10))

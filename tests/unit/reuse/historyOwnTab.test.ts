@@ -52,7 +52,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
-describe('a feature\'s own tab', () => {
+describe("a feature's own tab", () => {
   it('empties the cards and loads its own content, and the bottom asks nothing there', async () => {
     const tab = ownTab()
     const list = createHistoryList(config(tab), { refused })
@@ -63,7 +63,12 @@ describe('a feature\'s own tab', () => {
     expect([list.cards.value, list.loadStatus.value, list.state.value]).toEqual([[], 'loading', 'loading'])
     tab.loads[0](loaded(tab, ['a', 'b']))
     await settle()
-    expect([tab.shown, list.ownCount.value, list.loadStatus.value, list.state.value]).toEqual([['a', 'b'], 2, 'nomore', 'done'])
+    expect([tab.shown, list.ownCount.value, list.loadStatus.value, list.state.value]).toEqual([
+      ['a', 'b'],
+      2,
+      'nomore',
+      'done',
+    ])
     void list.loadMore()
     expect([held.length, tab.loads.length]).toEqual([1, 1])
   })

@@ -7,7 +7,15 @@ const bridge = vi.hoisted(() => ({ requestPayment: vi.fn() }))
 vi.mock('@/platform/payment', () => bridge)
 vi.mock('@dcloudio/uni-app', async () => (await import('./fakePage')).uniAppHooks)
 
-import { onlinePay, payRequestOf, platformOfRadio, settlePayment, type PayOrder, type PayOrderType, type PayOutcome } from '@/util/reuse/onlinePay'
+import {
+  onlinePay,
+  payRequestOf,
+  platformOfRadio,
+  settlePayment,
+  type PayOrder,
+  type PayOrderType,
+  type PayOutcome,
+} from '@/util/reuse/onlinePay'
 import { useOrderDetails } from '@/util/reuse/useOrderDetails'
 
 const order = (overrides: Partial<PayOrder> = {}): PayOrder => ({
@@ -26,10 +34,16 @@ beforeEach(() => {
 })
 
 describe('the payment order', () => {
-  it('carries the fields in order, the order type\'s name, the amount to the cent and -1 for a new application', () => {
+  it("carries the fields in order, the order type's name, the amount to the cent and -1 for a new application", () => {
     const body = payRequestOf(order({ orderType: 2, amount: 3 * 12.5, extra: { quantity: 3, commentMsg: '发起申请' } }))
-    expect(JSON.stringify(body)).toBe('{"orderName":"物品借用","payPlatform":"alipay","orderType":2,"extraInfo":"{\\"quantity\\":3,\\"commentMsg\\":\\"发起申请\\"}","amount":37.5,"recordId":-1}')
-    expect(payRequestOf(order({ orderType: 4, amount: 0.1 * 3, recordId: 12 }))).toMatchObject({ orderName: '维修服务', amount: 0.3, recordId: 12 })
+    expect(JSON.stringify(body)).toBe(
+      '{"orderName":"物品借用","payPlatform":"alipay","orderType":2,"extraInfo":"{\\"quantity\\":3,\\"commentMsg\\":\\"发起申请\\"}","amount":37.5,"recordId":-1}',
+    )
+    expect(payRequestOf(order({ orderType: 4, amount: 0.1 * 3, recordId: 12 }))).toMatchObject({
+      orderName: '维修服务',
+      amount: 0.3,
+      recordId: 12,
+    })
   })
 
   it.each([
@@ -47,7 +61,11 @@ describe('onlinePay', () => {
   ] as const)('hands the %s order information unchanged to the bridge', async (payPlatform, data, handed) => {
     bridge.requestPayment.mockResolvedValue({ ok: true })
     const paying = onlinePay(order({ payPlatform }), 'tok-1')
-    expect([held[0].path, held[0].authorization, (held[0].body as { payPlatform: string }).payPlatform]).toEqual(['/pay/pay', 'tok-1', payPlatform])
+    expect([held[0].path, held[0].authorization, (held[0].body as { payPlatform: string }).payPlatform]).toEqual([
+      '/pay/pay',
+      'tok-1',
+      payPlatform,
+    ])
     held[0].reply(200, { ...data, orderNo: 'P1' })
     expect(await paying).toEqual({ kind: 'paid' })
     expect(bridge.requestPayment).toHaveBeenCalledWith({ provider: payPlatform, orderInfo: handed, amount: 100 })
@@ -55,7 +73,10 @@ describe('onlinePay', () => {
 
   it.each([
     ['a refused payment order', (request: HeldRequest) => request.reply(500)],
-    ['a reply without the order information', (request: HeldRequest) => request.reply(200, { wxPayOrderInfo: 'for the other app' })],
+    [
+      'a reply without the order information',
+      (request: HeldRequest) => request.reply(200, { wxPayOrderInfo: 'for the other app' }),
+    ],
     ['no reply', (request: HeldRequest) => request.fail()],
   ])('opens no payment app after %s', async (_case, answer) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -65,7 +86,7 @@ describe('onlinePay', () => {
     expect(bridge.requestPayment).not.toHaveBeenCalled()
   })
 
-  it('reports a failure with the bridge\'s text', async () => {
+  it("reports a failure with the bridge's text", async () => {
     bridge.requestPayment.mockResolvedValue({ ok: false, errMsg: 'requestPayment:fail cancel' })
     const paying = onlinePay(order(), 'tok-1')
     held[0].reply(200, { aliPayOrderInfo: 'x' })
@@ -77,14 +98,28 @@ describe('after the payment', () => {
   it.each<[string, PayOrderType, PayOutcome, number[], string[]]>([
     ['a paid booking goes back two screens', 1, { kind: 'paid' }, [2], []],
     ['a paid white card goes back one', 5, { kind: 'paid' }, [1], []],
-    ['a failed overtime shows the failure dialog', 0, { kind: 'failed', errMsg: 'requestPayment:fail cancel' }, [], ['支付失败,原因为: requestPayment:fail cancel']],
+    [
+      'a failed overtime shows the failure dialog',
+      0,
+      { kind: 'failed', errMsg: 'requestPayment:fail cancel' },
+      [],
+      ['支付失败,原因为: requestPayment:fail cancel'],
+    ],
     ['a failed white card shows nothing', 5, { kind: 'failed', errMsg: 'x' }, [], []],
     ['a refused order shows nothing', 0, { kind: 'refused' }, [], []],
   ])('%s', async (_case, type, outcome, backs, dialogs) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await settlePayment(type, outcome)
-    expect(platform().callsOf('navigateBack').map((options) => options.delta)).toEqual(backs)
-    expect(platform().callsOf('showModal').map((options) => options.content)).toEqual(dialogs)
+    expect(
+      platform()
+        .callsOf('navigateBack')
+        .map((options) => options.delta),
+    ).toEqual(backs)
+    expect(
+      platform()
+        .callsOf('showModal')
+        .map((options) => options.content),
+    ).toEqual(dialogs)
   })
 
   it('is one guarded action of the details screen: a second tap waits for the first payment', async () => {
@@ -109,6 +144,10 @@ describe('after the payment', () => {
     finish({ ok: true })
     await settle()
     expect([pay.mock.calls.length, held.length, held[0].authorization]).toEqual([1, 1, 'tok-9'])
-    expect(platform().callsOf('navigateBack').map((options) => options.delta)).toEqual([1])
+    expect(
+      platform()
+        .callsOf('navigateBack')
+        .map((options) => options.delta),
+    ).toEqual([1])
   })
 })

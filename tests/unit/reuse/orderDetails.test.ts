@@ -26,7 +26,10 @@ const onNew = vi.fn()
 const onLoaded = vi.fn()
 let body: () => Record<string, unknown> | null
 
-function details(actions: Partial<Record<Action, DetailsAction>> = {}, overrides: Partial<DetailsConfig<Status, OrderRecord, Action>> = {}) {
+function details(
+  actions: Partial<Record<Action, DetailsAction>> = {},
+  overrides: Partial<DetailsConfig<Status, OrderRecord, Action>> = {},
+) {
   return useOrderDetails<Status, OrderRecord, Action>({
     heading: '详情',
     resource: 'thing',
@@ -36,7 +39,10 @@ function details(actions: Partial<Record<Action, DetailsAction>> = {}, overrides
       apply: { post: 'add', commentMsg: '租户发起申请', body: () => body() },
       finish: { post: 'finish', commentMsg: '租户确认办结' },
       giveBack: { post: 'cancel', commentMsg: '租户申请退还', confirm: { content: '请确认是否申请退还？' } },
-      accept: { post: 'finish', ask: { title: '请进行评价', emptyMessage: '评价不能为空', prefix: '验收通过，评价：' } },
+      accept: {
+        post: 'finish',
+        ask: { title: '请进行评价', emptyMessage: '评价不能为空', prefix: '验收通过，评价：' },
+      },
       ...actions,
     },
     onOpen,
@@ -51,7 +57,10 @@ const signIn = () => {
   platform().storage.set('userinfo', USER)
   platform().storage.set('token', 'tok-1')
 }
-const urls = (api: string) => platform().callsOf(api).map((options) => options.url)
+const urls = (api: string) =>
+  platform()
+    .callsOf(api)
+    .map((options) => options.url)
 const posts = () => held.filter((request) => request.method === 'POST')
 
 let held: HeldRequest[]
@@ -64,7 +73,11 @@ beforeEach(() => {
   body = () => ({ detail: '[]', price: 30 })
 })
 
-async function opened(query: Record<string, string>, order?: Record<string, unknown>, actions?: Partial<Record<Action, DetailsAction>>) {
+async function opened(
+  query: Record<string, string>,
+  order?: Record<string, unknown>,
+  actions?: Partial<Record<Action, DetailsAction>>,
+) {
   signIn()
   const screen = details(actions)
   page.fire('load', query)
@@ -103,18 +116,34 @@ describe('opening the screen', () => {
   it('files a new application without a request, "待分配" after "单号："', async () => {
     const screen = await opened({ state: '待申请' })
     expect([held.length, onOpen.mock.calls.length, onNew.mock.calls.length]).toEqual([0, 1, 1])
-    expect(screen.frame.value).toMatchObject({ heading: '详情', processNo: '待分配', badge: '待申请', building: '望海商务中心', floor: '12层', processFlag: false, bar: NEW_VIEW.bar })
+    expect(screen.frame.value).toMatchObject({
+      heading: '详情',
+      processNo: '待分配',
+      badge: '待申请',
+      building: '望海商务中心',
+      floor: '12层',
+      processFlag: false,
+      bar: NEW_VIEW.bar,
+    })
   })
 
   it('shows no action and nothing editable until the order has loaded, then the view of its status', async () => {
     const screen = await opened({ id: '5', state: '4' })
     expect([screen.editable.value, screen.frame.value.bar, screen.showBlock.value]).toEqual([false, null, false])
     expect(held[0].authorization).toBe('tok-1')
-    const steps = [{ comment: '租户发起申请', updateTime: '2026-03-02T10:00:00' }, { comment: '管家已驳回', updateTime: '2026-03-03T09:00:00' }]
+    const steps = [
+      { comment: '租户发起申请', updateTime: '2026-03-02T10:00:00' },
+      { comment: '管家已驳回', updateTime: '2026-03-03T09:00:00' },
+    ]
     held[0].reply(200, { id: 5, status: '4', processNo: 'MJK001', processDetail: steps })
     await settle()
     expect([screen.editable.value, screen.showBlock.value, screen.status.value]).toEqual([true, true, 4])
-    expect(screen.frame.value).toMatchObject({ processNo: 'MJK001', badge: '已驳回', processFlag: true, bar: VIEWS[4].bar })
+    expect(screen.frame.value).toMatchObject({
+      processNo: 'MJK001',
+      badge: '已驳回',
+      processFlag: true,
+      bar: VIEWS[4].bar,
+    })
     expect(screen.frame.value.progress.map((row) => row.commentMsg)).toEqual(['管家已驳回', '租户发起申请'])
     expect(onLoaded).toHaveBeenCalledWith(expect.objectContaining({ id: 5 }), 4)
   })
@@ -134,7 +163,12 @@ describe('opening the screen', () => {
     const screen = await opened({ id: '2', state: '2' })
     failure(held[0])
     await settle()
-    expect([screen.phase.value, screen.editable.value, screen.frame.value.bar, screen.frame.value.processNo]).toEqual(['unavailable', false, null, '待分配'])
+    expect([screen.phase.value, screen.editable.value, screen.frame.value.bar, screen.frame.value.processNo]).toEqual([
+      'unavailable',
+      false,
+      null,
+      '待分配',
+    ])
     expect(onLoaded).not.toHaveBeenCalled()
   })
 
@@ -148,7 +182,7 @@ describe('opening the screen', () => {
 })
 
 describe('actions', () => {
-  it('posts the checked fields with the comment last and the screen\'s token, and goes back on 200', async () => {
+  it("posts the checked fields with the comment last and the screen's token, and goes back on 200", async () => {
     const screen = await opened({ state: '待申请' })
     void screen.act('apply')
     await settle()
@@ -181,7 +215,7 @@ describe('actions', () => {
     expect(platform().callsOf('navigateBack')).toEqual([])
   })
 
-  it('sends nothing when the feature\'s check fails', async () => {
+  it("sends nothing when the feature's check fails", async () => {
     body = () => null
     const screen = await opened({ state: '待申请' })
     await screen.act('apply')
@@ -200,7 +234,11 @@ describe('actions', () => {
     await screen.act('accept')
     expect(screen.frame.value.dialog).toEqual({ title: '请进行评价', placeholder: '' })
     await screen.answer('  ')
-    expect([screen.frame.value.dialog, platform().callsOf('showModal')[0].content, posts().length]).toEqual([null, '评价不能为空', 0])
+    expect([screen.frame.value.dialog, platform().callsOf('showModal')[0].content, posts().length]).toEqual([
+      null,
+      '评价不能为空',
+      0,
+    ])
     await screen.act('accept')
     void screen.answer('很满意')
     expect(posts().map((request) => request.body)).toEqual([{ commentMsg: '验收通过，评价：很满意' }])
@@ -213,7 +251,9 @@ describe('actions', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     platform().respond('downloadFile', () => ({ success: { statusCode: 200, tempFilePath: 'blob:doc' } }))
     await screen.downloadFile(15, '')
-    expect(platform().callsOf('downloadFile')).toEqual([expect.objectContaining({ url: '/file/download/15', header: { Authorization: 'tok-1' } })])
+    expect(platform().callsOf('downloadFile')).toEqual([
+      expect.objectContaining({ url: '/file/download/15', header: { Authorization: 'tok-1' } }),
+    ])
     expect(open).toHaveBeenLastCalledWith('blob:doc', '_blank')
   })
 })

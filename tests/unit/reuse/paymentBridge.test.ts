@@ -8,13 +8,18 @@ import { settle } from './fakePage'
 describe('the App bridge', () => {
   it('hands provider and order information to the platform and reports success', async () => {
     const result = await appPayment({ provider: 'wxpay', orderInfo: { prepayid: 'P1' } })
-    expect(platform().callsOf('requestPayment')).toEqual([expect.objectContaining({ provider: 'wxpay', orderInfo: { prepayid: 'P1' } })])
+    expect(platform().callsOf('requestPayment')).toEqual([
+      expect.objectContaining({ provider: 'wxpay', orderInfo: { prepayid: 'P1' } }),
+    ])
     expect(result).toEqual({ ok: true })
   })
 
-  it('reports a cancel as a failure with the platform\'s text', async () => {
+  it("reports a cancel as a failure with the platform's text", async () => {
     platform().respond('requestPayment', () => ({ fail: { errMsg: 'requestPayment:fail cancel' } }))
-    expect(await appPayment({ provider: 'alipay', orderInfo: 'x' })).toEqual({ ok: false, errMsg: 'requestPayment:fail cancel' })
+    expect(await appPayment({ provider: 'alipay', orderInfo: 'x' })).toEqual({
+      ok: false,
+      errMsg: 'requestPayment:fail cancel',
+    })
   })
 })
 
@@ -31,7 +36,11 @@ describe('the simulated payment sheet', () => {
     const target = Array.from(document.querySelectorAll('button')).find((element) => element.textContent === button)
     target?.click()
     await settle()
-    expect([held[0].path, held[0].authorization, held[0].body]).toEqual(['/pay/notify', undefined, { provider: 'alipay', orderInfo: 'biz_content=x', outcome }])
+    expect([held[0].path, held[0].authorization, held[0].body]).toEqual([
+      '/pay/notify',
+      undefined,
+      { provider: 'alipay', orderInfo: 'biz_content=x', outcome },
+    ])
     held[0].reply(200, { state: outcome })
     expect(await paying).toEqual(resultOf(outcome))
     expect(document.querySelector('.payment-sheet')).toBeNull()

@@ -1,6 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '../setup'
-import { clearSlot, firstPhotoProblem, loadInto, photoSlot, sentId, slotReady, uploadInto, useKeyedRows, type PhotoSlot } from '@/util/reuse/photoField'
+import {
+  clearSlot,
+  firstPhotoProblem,
+  loadInto,
+  photoSlot,
+  sentId,
+  slotReady,
+  uploadInto,
+  useKeyedRows,
+  type PhotoSlot,
+} from '@/util/reuse/photoField'
 import { settle } from './fakePage'
 
 type Callback = (res: unknown) => void
@@ -11,7 +21,11 @@ function holdUploads() {
   platform().respond('uploadFile', (options) => {
     held.push({
       path: String(options.filePath),
-      finish: (id) => (options.success as Callback)({ statusCode: 200, data: JSON.stringify(id === null ? { code: 500, data: null } : { code: 200, data: id }) }),
+      finish: (id) =>
+        (options.success as Callback)({
+          statusCode: 200,
+          data: JSON.stringify(id === null ? { code: 500, data: null } : { code: 200, data: id }),
+        }),
     })
     return 'pending'
   })
@@ -47,7 +61,11 @@ describe('a photo slot', () => {
     uploads[0].finish(null)
     await settle()
     expect(shown(slot)).toEqual(after)
-    expect(platform().callsOf('showToast').map((options) => options.title)).toEqual(['上传失败'])
+    expect(
+      platform()
+        .callsOf('showToast')
+        .map((options) => options.title),
+    ).toEqual(['上传失败'])
   })
 
   it('keeps the latest choice when an earlier upload answers last', async () => {
@@ -82,7 +100,10 @@ describe('a photo slot', () => {
     void uploadInto(replaced, 'blob:mine', 'tok')
     downloads.forEach((success, index) => success({ statusCode: 200, tempFilePath: `blob:download-${index}` }))
     await settle()
-    expect([shown(kept), shown(replaced)]).toEqual([['blob:download-0', 7, 'done'], ['blob:mine', 8, 'uploading']])
+    expect([shown(kept), shown(replaced)]).toEqual([
+      ['blob:download-0', 7, 'done'],
+      ['blob:mine', 8, 'uploading'],
+    ])
   })
 
   it('keeps what it showed when the download is refused', async () => {

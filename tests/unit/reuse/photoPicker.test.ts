@@ -12,7 +12,11 @@ function holdUploads() {
   platform().respond('uploadFile', (options) => {
     held.push({
       path: String(options.filePath),
-      finish: (id) => (options.success as Callback)({ statusCode: 200, data: JSON.stringify(id === null ? { code: 500, data: null } : { code: 200, data: id }) }),
+      finish: (id) =>
+        (options.success as Callback)({
+          statusCode: 200,
+          data: JSON.stringify(id === null ? { code: 500, data: null } : { code: 200, data: id }),
+        }),
     })
     return 'pending'
   })
@@ -25,7 +29,8 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
-const shown = (picker: ReturnType<typeof usePhotoPicker>) => picker.items.value.map((item) => [item.url, item.fileId, item.status])
+const shown = (picker: ReturnType<typeof usePhotoPicker>) =>
+  picker.items.value.map((item) => [item.url, item.fileId, item.status])
 
 describe('parseIdList', () => {
   it.each<[string, unknown, number[]]>([
@@ -47,12 +52,23 @@ describe('a photo picker', () => {
   it('uploads each chosen picture at once and sends it only once its upload has answered', async () => {
     const picker = usePhotoPicker(() => 'tok', 3)
     picker.choose(['blob:a', 'blob:b'])
-    expect([shown(picker), picker.uploading.value, picker.readyIds()]).toEqual([[['blob:a', null, 'uploading'], ['blob:b', null, 'uploading']], true, []])
+    expect([shown(picker), picker.uploading.value, picker.readyIds()]).toEqual([
+      [
+        ['blob:a', null, 'uploading'],
+        ['blob:b', null, 'uploading'],
+      ],
+      true,
+      [],
+    ])
     uploads[1].finish(22)
     uploads[0].finish(21)
     await settle()
     expect([picker.readyIds(), picker.uploading.value]).toEqual([[21, 22], false])
-    expect(platform().callsOf('uploadFile').map((options) => (options.header as Record<string, string>).Authorization)).toEqual(['tok', 'tok'])
+    expect(
+      platform()
+        .callsOf('uploadFile')
+        .map((options) => (options.header as Record<string, string>).Authorization),
+    ).toEqual(['tok', 'tok'])
   })
 
   it('takes a picture whose upload failed out again, with a toast', async () => {
@@ -62,7 +78,11 @@ describe('a photo picker', () => {
     uploads[1].finish(22)
     await settle()
     expect(shown(picker)).toEqual([['blob:b', 22, 'done']])
-    expect(platform().callsOf('showToast').map((options) => options.title)).toEqual(['上传失败'])
+    expect(
+      platform()
+        .callsOf('showToast')
+        .map((options) => options.title),
+    ).toEqual(['上传失败'])
   })
 
   it('sends nothing for a picture removed or cleared before its upload answered', async () => {
@@ -88,7 +108,10 @@ describe('a photo picker', () => {
     const picker = usePhotoPicker(() => 'tok', 9)
     picker.choose(['blob:a'])
     picker.load('144,,145')
-    expect(shown(picker)).toEqual([[`${PREVIEW_PREFIX}144`, 144, 'done'], [`${PREVIEW_PREFIX}145`, 145, 'done']])
+    expect(shown(picker)).toEqual([
+      [`${PREVIEW_PREFIX}144`, 144, 'done'],
+      [`${PREVIEW_PREFIX}145`, 145, 'done'],
+    ])
   })
 
   it('waits for every running upload, also one chosen while waiting', async () => {

@@ -13,7 +13,10 @@ function config(overrides: Partial<HistoryConfig> = {}): HistoryConfig {
     heading: '门禁卡申请列表',
     listPath: 'access-card/list',
     listKey: 'accessCardList',
-    tabs: [{ label: '待确认', statuses: [2] }, { label: '全部', statuses: [0, 1, 2] }],
+    tabs: [
+      { label: '待确认', statuses: [2] },
+      { label: '全部', statuses: [0, 1, 2] },
+    ],
     cardStates: { 2: '待确认' },
     card: () => ({ title: '门禁卡', outline: '1张' }),
     detailsRoute: '/pages/accessCardApplication/details/details',
@@ -25,7 +28,10 @@ function config(overrides: Partial<HistoryConfig> = {}): HistoryConfig {
 }
 
 const signIn = () => platform().storage.set('userinfo', { id: 101, title: '望海商务中心' })
-const urls = (api: string) => platform().callsOf(api).map((options) => options.url)
+const urls = (api: string) =>
+  platform()
+    .callsOf(api)
+    .map((options) => options.url)
 const lists = () => held.filter((request) => request.path === '/access-card/list')
 
 let held: HeldRequest[]
@@ -91,12 +97,26 @@ describe('the screen', () => {
     await settle()
     changeActive(1)
     page.fire('show')
-    expect(lists().map((request) => [request.query.get('pageNo'), request.query.get('status')])).toEqual([['1', '2'], ['1', '0,1,2'], ['1', '0,1,2']])
+    expect(lists().map((request) => [request.query.get('pageNo'), request.query.get('status')])).toEqual([
+      ['1', '2'],
+      ['1', '0,1,2'],
+      ['1', '0,1,2'],
+    ])
   })
 
   it.each<[string, ApplyRoad, string[]]>([
-    ['the rule road', { kind: 'rule', next: '../x/details/details?state=待申请' }, [`/pages/ruleDisplay/ruleDisplay?url=${encodeURIComponent('../x/details/details?state=待申请')}&htmlStr=${encodeURIComponent('<p>须知 & 规则</p>')}`]],
-    ['a screen opened straight away', { kind: 'open', url: '../details/details?id=待分配&state=待申请' }, ['../details/details?id=待分配&state=待申请']],
+    [
+      'the rule road',
+      { kind: 'rule', next: '../x/details/details?state=待申请' },
+      [
+        `/pages/ruleDisplay/ruleDisplay?url=${encodeURIComponent('../x/details/details?state=待申请')}&htmlStr=${encodeURIComponent('<p>须知 & 规则</p>')}`,
+      ],
+    ],
+    [
+      'a screen opened straight away',
+      { kind: 'open', url: '../details/details?id=待分配&state=待申请' },
+      ['../details/details?id=待分配&state=待申请'],
+    ],
     ['no road', { kind: 'none' }, []],
   ])('the title-bar button takes %s', async (_case, apply, opened) => {
     signIn()
@@ -115,7 +135,9 @@ describe('the screen', () => {
     page.fire('load', {})
     page.fire('show')
     page.fire('button')
-    expect(urls('navigateTo')).toEqual([`/pages/ruleDisplay/ruleDisplay?url=${encodeURIComponent('../accessCardApplication/details/details?state=待申请')}&htmlStr=`])
+    expect(urls('navigateTo')).toEqual([
+      `/pages/ruleDisplay/ruleDisplay?url=${encodeURIComponent('../accessCardApplication/details/details?state=待申请')}&htmlStr=`,
+    ])
   })
 
   it('shows the indicator only while a page loads, and says so for an empty list', async () => {
@@ -127,7 +149,16 @@ describe('the screen', () => {
     lists()[0].reply(200, { accessCardList: [] })
     await settle()
     expect([view.value.loading, view.value.empty, view.value.loadStatus]).toEqual([false, true, 'loading'])
-    checkDetails({ orderNum: 1, title: '', building: '', time: '', outline: '', status: 2, state: '', url: '/pages/x?id=1&state=2' })
+    checkDetails({
+      orderNum: 1,
+      title: '',
+      building: '',
+      time: '',
+      outline: '',
+      status: 2,
+      state: '',
+      url: '/pages/x?id=1&state=2',
+    })
     expect(urls('navigateTo')).toEqual(['/pages/x?id=1&state=2'])
   })
 })

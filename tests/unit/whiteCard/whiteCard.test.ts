@@ -31,17 +31,30 @@ describe('statuses', () => {
     [6, '待确认退款', '确认押金已退回'],
     [7, '白卡已退还', null],
   ])('status %i reads %s on the details and the card, button %s', (status, text, button) => {
-    expect([VIEWS[status].state, STATE_TEXTS[status], VIEWS[status].bar?.left.text ?? null, VIEWS[status].editable]).toEqual([text, text, button, false])
+    expect([
+      VIEWS[status].state,
+      STATE_TEXTS[status],
+      VIEWS[status].bar?.left.text ?? null,
+      VIEWS[status].editable,
+    ]).toEqual([text, text, button, false])
   })
 
   it('files a new application editable, with "立即申请" paying', () => {
-    expect(NEW_VIEW).toEqual({ state: '待申请', editable: true, bar: { left: { text: '立即申请', action: 'onlinePay' } } })
+    expect(NEW_VIEW).toEqual({
+      state: '待申请',
+      editable: true,
+      bar: { left: { text: '立即申请', action: 'onlinePay' } },
+    })
   })
 
   it('posts each button with its comment, the give-back after its confirmation', () => {
     expect(POSTS).toEqual({
       confirmCard: { post: 'finish', commentMsg: '租户确认收到白卡' },
-      giveBack: { post: 'cancel', commentMsg: '租户发起白卡退还申请', confirm: { title: '提示', content: '请确认是否申请退还该白卡？' } },
+      giveBack: {
+        post: 'cancel',
+        commentMsg: '租户发起白卡退还申请',
+        confirm: { title: '提示', content: '请确认是否申请退还该白卡？' },
+      },
       confirmGiveBack: { post: 'cancel/finish', commentMsg: '租户确认已收到押金' },
     })
   })
@@ -54,7 +67,11 @@ describe('statuses', () => {
       ['使用中', [4]],
       ['全部', [0, 1, 2, 3, 4, 5, 6, 7]],
     ])
-    expect(TABS.slice(0, 4).flatMap((tab) => tab.statuses).sort()).toEqual(TABS[4].statuses)
+    expect(
+      TABS.slice(0, 4)
+        .flatMap((tab) => tab.statuses)
+        .sort(),
+    ).toEqual(TABS[4].statuses)
   })
 })
 
@@ -76,7 +93,12 @@ describe('the history card', () => {
   })
 
   it('reads the note of the first item, whatever the rest holds', () => {
-    expect([noteOf('[{"name":"甲"},{"name":"乙"}]'), noteOf('[{"name":5}]'), noteOf('{"name":"甲"}'), noteOf(undefined)]).toEqual(['甲', '', '', ''])
+    expect([
+      noteOf('[{"name":"甲"},{"name":"乙"}]'),
+      noteOf('[{"name":5}]'),
+      noteOf('{"name":"甲"}'),
+      noteOf(undefined),
+    ]).toEqual(['甲', '', '', ''])
   })
 })
 
@@ -95,9 +117,20 @@ describe('checks', () => {
 describe('the payment order', () => {
   it('carries the note as typed inside the detail text, the deposit to the cent and recordId -1', () => {
     const body = payRequestOf(whiteCardPayOrder(' 门卡 ', 120.505, 'wxpay'))
-    expect(body).toEqual({ orderName: '白卡办理', payPlatform: 'wxpay', orderType: 5, extraInfo: expect.any(String), amount: 120.51, recordId: -1 })
+    expect(body).toEqual({
+      orderName: '白卡办理',
+      payPlatform: 'wxpay',
+      orderType: 5,
+      extraInfo: expect.any(String),
+      amount: 120.51,
+      recordId: -1,
+    })
     expect(Object.keys(JSON.parse(body.extraInfo))).toEqual(['deposit', 'detail', 'commentMsg'])
-    expect(JSON.parse(body.extraInfo)).toEqual({ deposit: 120.51, detail: detail(' 门卡 '), commentMsg: '租户发起申请' })
+    expect(JSON.parse(body.extraInfo)).toEqual({
+      deposit: 120.51,
+      detail: detail(' 门卡 '),
+      commentMsg: '租户发起申请',
+    })
   })
 
   it.each([
@@ -105,7 +138,7 @@ describe('the payment order', () => {
     ['text', '99.9', 99.9],
     ['nonsense', 'abc', 0],
     ['nothing', undefined, 0],
-  ])('reads an order\'s deposit given as %s', (_case, deposit, spend) => {
+  ])("reads an order's deposit given as %s", (_case, deposit, spend) => {
     expect(storedDeposit({ id: 1, deposit })).toBe(spend)
   })
 })
@@ -115,7 +148,9 @@ describe('the deposit', () => {
     platform().respond('request', (options) => {
       const body = options.data as { feeObjectType: number }
       const data = body.feeObjectType === 1 ? building : general
-      return data === undefined ? { fail: { errMsg: 'request:fail' } } : { success: { statusCode: 200, header: {}, data: { code: 200, data } } }
+      return data === undefined
+        ? { fail: { errMsg: 'request:fail' } }
+        : { success: { statusCode: 200, header: {}, data: { code: 200, data } } }
     })
   }
 
@@ -124,20 +159,24 @@ describe('the deposit', () => {
   })
 
   it.each([
-    ['the building\'s first price', [{ price: 100, cardType: 0 }, { price: 9 }], [{ price: 50 }], 100],
+    ["the building's first price", [{ price: 100, cardType: 0 }, { price: 9 }], [{ price: 50 }], 100],
     ['the general price when the building has none', [], [{ price: 50 }], 50],
-    ['the general price when the building\'s is 0', [{ price: 0 }], [{ price: 50 }], 50],
-    ['the general price when the building\'s request fails', undefined, [{ price: 50 }], 50],
+    ["the general price when the building's is 0", [{ price: 0 }], [{ price: 50 }], 50],
+    ["the general price when the building's request fails", undefined, [{ price: 50 }], 50],
     ['0 when neither is set', [], undefined, 0],
   ])('is %s', async (_case, building, general, deposit) => {
     prices(building, general)
     expect(await whiteCardDeposit(1)).toBe(deposit)
   })
 
-  it('asks fee type 1 for the tenant\'s building, then in general only when that gave nothing', async () => {
+  it("asks fee type 1 for the tenant's building, then in general only when that gave nothing", async () => {
     prices([{ price: 0 }], [{ price: 50 }])
     await whiteCardDeposit(7)
-    expect(platform().callsOf('request').map((options) => [String(options.url).replace(/^.*\/fee/, '/fee'), options.data])).toEqual([
+    expect(
+      platform()
+        .callsOf('request')
+        .map((options) => [String(options.url).replace(/^.*\/fee/, '/fee'), options.data]),
+    ).toEqual([
       ['/fee-setting/show/type/1', { feeObjectType: 1, buildId: 7 }],
       ['/fee-setting/show/type/1', { feeObjectType: 0 }],
     ])

@@ -24,7 +24,13 @@ function screen() {
   return { form, details }
 }
 
-const ORDER = { id: 6, status: 4, deposit: 80, detail: '[{"no":1,"name":"研发部办公室门卡","num":1,"unit":"件"}]', processNo: 'BK1' }
+const ORDER = {
+  id: 6,
+  status: 4,
+  deposit: 80,
+  detail: '[{"no":1,"name":"研发部办公室门卡","num":1,"unit":"件"}]',
+  processNo: 'BK1',
+}
 
 let held: HeldRequest[]
 const request = (path: string) => held.find((candidate) => candidate.path.includes(path))
@@ -36,14 +42,19 @@ beforeEach(() => {
 })
 
 describe('the white-card details', () => {
-  it('keeps the order\'s deposit when the lookup answers after the order', async () => {
+  it("keeps the order's deposit when the lookup answers after the order", async () => {
     const { form, details } = screen()
     page.fire('load', { id: '6', state: '4' })
     request('/white-card/show/6')?.reply(200, ORDER)
     await settle()
     request('/fee-setting/show/type/1')?.reply(200, [{ price: 100, cardType: 0 }])
     await settle()
-    expect([form.spend.value, form.cardContent.value, details.view.value.bar?.left.text, details.editable.value]).toEqual([80, '研发部办公室门卡', '申请退还', false])
+    expect([
+      form.spend.value,
+      form.cardContent.value,
+      details.view.value.bar?.left.text,
+      details.editable.value,
+    ]).toEqual([80, '研发部办公室门卡', '申请退还', false])
   })
 
   it('prices an order of a status the table lacks anew, as the new application it opens as', async () => {
@@ -52,14 +63,23 @@ describe('the white-card details', () => {
     request('/fee-setting/show/type/1')?.reply(200, [{ price: 100, cardType: 0 }])
     request('/white-card/show/6')?.reply(200, { ...ORDER, status: 9 })
     await settle()
-    expect([form.spend.value, form.cardContent.value, details.view.value.state, details.editable.value]).toEqual([100, '研发部办公室门卡', '待申请', true])
+    expect([form.spend.value, form.cardContent.value, details.view.value.state, details.editable.value]).toEqual([
+      100,
+      '研发部办公室门卡',
+      '待申请',
+      true,
+    ])
   })
 
   it('stops with the first failing check in a modal and sends nothing', async () => {
     const { details } = screen()
     page.fire('load', { state: '待申请' })
     await details.act('onlinePay')
-    expect(platform().callsOf('showModal').map((options) => [options.content, options.showCancel])).toEqual([['白卡说明不能为空', false]])
+    expect(
+      platform()
+        .callsOf('showModal')
+        .map((options) => [options.content, options.showCancel]),
+    ).toEqual([['白卡说明不能为空', false]])
     expect(held.filter((candidate) => candidate.path === '/pay/pay')).toEqual([])
   })
 })

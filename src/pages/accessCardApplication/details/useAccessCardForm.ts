@@ -3,7 +3,15 @@
 import { computed, ref, shallowRef } from 'vue'
 import { showAlert } from '@/util/misc'
 import type { Fields } from '@/util/reuse/detailsTypes'
-import { choosePhoto, loadInto, photoSlot, sentId, slotReady, useKeyedRows, type PhotoSlot } from '@/util/reuse/photoField'
+import {
+  choosePhoto,
+  loadInto,
+  photoSlot,
+  sentId,
+  slotReady,
+  useKeyedRows,
+  type PhotoSlot,
+} from '@/util/reuse/photoField'
 import { storedUser } from '@/util/reuse/session'
 import {
   BACK_PLACEHOLDER,
@@ -71,7 +79,11 @@ export function useAccessCardForm(token: () => string) {
   function body(): Fields | null {
     const rows = persons.rows.value
     for (const row of rows) row.userName = row.userName.trim()
-    const checks = rows.map((row) => ({ userName: row.userName, idCard: row.idCard, photosReady: slotReady(row.front) && slotReady(row.back) }))
+    const checks = rows.map((row) => ({
+      userName: row.userName,
+      idCard: row.idCard,
+      photosReady: slotReady(row.front) && slotReady(row.back),
+    }))
     const problem = checkAccessCard(checks, total.value, slotReady(screenshot.value))
     if (problem) {
       void showAlert(problem)

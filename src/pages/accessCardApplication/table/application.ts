@@ -46,7 +46,13 @@ export function accessCardBody(
 ): AccessCardBody {
   const company = invoice.companyInvoiceMsg
   const details = invoice.companyFlag
-    ? { tfn: company.taxNumber, invoice_bank: company.bankName, bank_number: company.bankAccount, company_address: company.companyAddress, company_phone: company.companyPhone }
+    ? {
+        tfn: company.taxNumber,
+        invoice_bank: company.bankName,
+        bank_number: company.bankAccount,
+        company_address: company.companyAddress,
+        company_phone: company.companyPhone,
+      }
     : {}
   return {
     owner_name: person.personName,

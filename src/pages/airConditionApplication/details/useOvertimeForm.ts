@@ -21,7 +21,9 @@ import { cancelRefused, defaultRange, isConfirmable, judgeRange, pickerText, toP
 
 /** The picker's change: two texts, or an empty list once cleared. */
 function rangeOf(value: unknown): [string, string] {
-  return Array.isArray(value) && value.length === 2 && value.every((end) => typeof end === 'string') ? [value[0], value[1]] : ['', '']
+  return Array.isArray(value) && value.length === 2 && value.every((end) => typeof end === 'string')
+    ? [value[0], value[1]]
+    : ['', '']
 }
 
 export function useOvertimeForm(isOpen: () => boolean) {
@@ -103,5 +105,18 @@ export function useOvertimeForm(isOpen: () => boolean) {
     return null
   }
 
-  return { range, earliest, hours, spend, confirmable, platform, prepare, fill, timeChange, payOrder, finishBody, cancelBody }
+  return {
+    range,
+    earliest,
+    hours,
+    spend,
+    confirmable,
+    platform,
+    prepare,
+    fill,
+    timeChange,
+    payOrder,
+    finishBody,
+    cancelBody,
+  }
 }

@@ -10,7 +10,12 @@ export const HISTORY = '/airConditionApplication/history/history'
 export const NEXT_SCREEN_DELAY = 2000
 
 /** With "个人" only the title goes; the company fields are sent empty. */
-export function airApplyBody(summary: Summary, invoice: InvoiceForm, airPrice: number, payWay: MockPayWay): AirApplyBody {
+export function airApplyBody(
+  summary: Summary,
+  invoice: InvoiceForm,
+  airPrice: number,
+  payWay: MockPayWay,
+): AirApplyBody {
   const company = invoice.companyFlag ? invoice.companyInvoiceMsg : null
   return {
     tenantAccountId: SAMPLE_ACCOUNT_ID,

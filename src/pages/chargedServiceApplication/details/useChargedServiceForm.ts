@@ -7,7 +7,14 @@ import { catalogueId, useCatalogueItem } from '@/util/reuse/catalogueItem'
 import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
 import type { StatusView } from '@/util/reuse/detailsTypes'
 import { confirmStep, yuanOf } from '@/components/catalogue-item/utils'
-import { MESSAGES, WITHDRAWN_VIEW, serviceExtra, type ChargedServiceAction, type ChargedServiceOrder, type ChargedServiceStatus } from '../chargedService'
+import {
+  MESSAGES,
+  WITHDRAWN_VIEW,
+  serviceExtra,
+  type ChargedServiceAction,
+  type ChargedServiceOrder,
+  type ChargedServiceStatus,
+} from '../chargedService'
 
 export function useChargedServiceForm(token: () => string, isOpen: () => boolean) {
   const catalogue = useCatalogueItem('paid-service', token, isOpen)

@@ -21,7 +21,11 @@ export function belongsToChat(message: ImMessage | null | undefined, sides: Chat
 }
 
 /** `shown` with those of `more` that belong to the chat and are not shown yet, in their order. */
-export function appendMessages(shown: readonly ImMessage[], more: readonly (ImMessage | undefined)[], sides: ChatSides): ImMessage[] {
+export function appendMessages(
+  shown: readonly ImMessage[],
+  more: readonly (ImMessage | undefined)[],
+  sides: ChatSides,
+): ImMessage[] {
   const seen = new Set(shown.map((message) => message.messageUId))
   const list = [...shown]
   for (const message of more) {
@@ -38,7 +42,11 @@ export function prependOlder(shown: readonly ImMessage[], older: readonly ImMess
 }
 
 /** The first page, followed by what arrived while it loaded. */
-export function mergeFirstPage(page: readonly ImMessage[], arrived: readonly ImMessage[], sides: ChatSides): ImMessage[] {
+export function mergeFirstPage(
+  page: readonly ImMessage[],
+  arrived: readonly ImMessage[],
+  sides: ChatSides,
+): ImMessage[] {
   return appendMessages(appendMessages([], page, sides), arrived, sides)
 }
 

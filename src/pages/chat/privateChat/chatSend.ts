@@ -21,7 +21,10 @@ export function imageTooLarge(size: number | undefined): boolean {
 }
 
 /** Completes with the sent message; nothing when any step did not go through. */
-async function sendChosen(files: UniNamespace.ChooseImageSuccessCallbackResult, token: string): Promise<ImMessage | undefined> {
+async function sendChosen(
+  files: UniNamespace.ChooseImageSuccessCallbackResult,
+  token: string,
+): Promise<ImMessage | undefined> {
   const chosen = Array.isArray(files.tempFiles) ? files.tempFiles[0] : files.tempFiles
   if (imageTooLarge(chosen?.size)) {
     await uniShowToast(IMAGE_TOO_LARGE_TEXT)

@@ -45,7 +45,10 @@ export function nextRecordState(state: RecordState, event: RecordEvent): RecordS
     case 'touch-start': {
       const [first] = event.touches
       if (state.phase !== 'idle' || event.touches.length !== 1 || !first) return stay(state)
-      return { state: { phase: 'starting', willStop: false, tip: TIP_SPEAKING, startY: first.clientY }, effect: 'start' }
+      return {
+        state: { phase: 'starting', willStop: false, tip: TIP_SPEAKING, startY: first.clientY },
+        effect: 'start',
+      }
     }
     case 'start-failed':
       return state.phase === 'starting' ? { state: IDLE, effect: 'fail' } : stay(state)
@@ -59,7 +62,9 @@ export function nextRecordState(state: RecordState, event: RecordEvent): RecordS
     case 'touch-end':
       return active ? { state: { ...state, phase: 'stopping' }, effect: 'stop' } : stay(state)
     case 'touch-cancel':
-      return active ? { state: { ...state, phase: 'stopping', willStop: true, tip: TIP_SLIDE_TO_CANCEL }, effect: 'cancel' } : stay(state)
+      return active
+        ? { state: { ...state, phase: 'stopping', willStop: true, tip: TIP_SLIDE_TO_CANCEL }, effect: 'cancel' }
+        : stay(state)
     case 'stopped':
       // A stop may come without a touch end (the platform ends a recording that ran too long).
       return state.phase === 'idle' ? stay(state) : { state: IDLE, effect: 'end' }

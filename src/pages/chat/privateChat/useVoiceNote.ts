@@ -5,7 +5,14 @@ import { getRecorder, type RecordResult } from '@/platform/recorder'
 import { showAlert, uniShowToast } from '@/util/misc'
 import { cloudSendMessage, MSG_TYPE, RongIMLib } from '@/util/rongCloud/cloudUtil'
 import { beforeForSendFile, uploadQiNiu } from '@/util/rongCloud/fileUtil'
-import { CANCEL_DISTANCE_RPX, IDLE, nextRecordState, recordOutcome, TOO_SHORT_TEXT, type RecordEvent } from './recordRules'
+import {
+  CANCEL_DISTANCE_RPX,
+  IDLE,
+  nextRecordState,
+  recordOutcome,
+  TOO_SHORT_TEXT,
+  type RecordEvent,
+} from './recordRules'
 
 export const RECORD_ERROR_TITLE = '录音错误'
 export const RECORD_ERROR_TEXT = '无法开始录音。语音消息请在 App 中使用；网页版需要允许使用麦克风'

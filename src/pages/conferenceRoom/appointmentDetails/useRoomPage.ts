@@ -11,7 +11,16 @@ import { storedUser } from '@/util/reuse/session'
 import { DETAILS_ROUTE, DROPPED_COMBO, NO_COMBO, type RoomArg } from '../booking'
 import { shownRoom, tapCombo, type Combo, type RoomDetails, type ShownRoom } from '../rooms'
 import { SAMPLE_COMBOS, SAMPLE_ROOM } from '../samples'
-import { SLOT_MESSAGES, bookingPrice, endTimes, freeHours, priceField, startTimes, summarise, type AvailabilitySlot } from '../slots'
+import {
+  SLOT_MESSAGES,
+  bookingPrice,
+  endTimes,
+  freeHours,
+  priceField,
+  startTimes,
+  summarise,
+  type AvailabilitySlot,
+} from '../slots'
 
 export function useRoomPage() {
   const token = ref('')
@@ -75,7 +84,9 @@ export function useRoomPage() {
   async function chooseDate(date: string): Promise<void> {
     currentDate.value = date
     const load = availability.next()
-    const reply = await get<{ availableDurationList?: AvailabilitySlot[] }>(`/meeting-room/show-with-available-duration/${seg(roomId.value)}`)
+    const reply = await get<{ availableDurationList?: AvailabilitySlot[] }>(
+      `/meeting-room/show-with-available-duration/${seg(roomId.value)}`,
+    )
     const list = reply?.data.code === CODE_OK ? reply.data.data?.availableDurationList : undefined
     if (!availability.isCurrent(load) || !Array.isArray(list)) return
     slots.value = list
@@ -95,7 +106,11 @@ export function useRoomPage() {
 
   async function confirm(): Promise<void> {
     if (!roomLoaded.value) return
-    const choice = { date: currentDate.value, start: startTimeList.value[indexStart.value] ?? '', end: endTimeList.value[indexEnd.value] ?? '' }
+    const choice = {
+      date: currentDate.value,
+      start: startTimeList.value[indexStart.value] ?? '',
+      end: endTimeList.value[indexEnd.value] ?? '',
+    }
     const summary = summarise(choice, slots.value, Date.now())
     if (summary.kind !== 'ok') {
       await showAlert(summary.kind === 'no-date' ? SLOT_MESSAGES.noDate : SLOT_MESSAGES.badTime)
@@ -114,7 +129,9 @@ export function useRoomPage() {
       hours: summary.hours,
       useFreeTime,
     }
-    uni.redirectTo({ url: `${DETAILS_ROUTE}?id=待分配&state=待申请&roomArg=${encodeURIComponent(JSON.stringify(arg))}` })
+    uni.redirectTo({
+      url: `${DETAILS_ROUTE}?id=待分配&state=待申请&roomArg=${encodeURIComponent(JSON.stringify(arg))}`,
+    })
   }
 
   onLoad((query) => {
@@ -130,5 +147,22 @@ export function useRoomPage() {
     availability.close()
   })
 
-  return { freeTime, room, roomLoaded, combos, select, startDate, endDate, currentDate, startTimeList, endTimeList, indexStart, indexEnd, chooseDate, pickStart, tap, confirm }
+  return {
+    freeTime,
+    room,
+    roomLoaded,
+    combos,
+    select,
+    startDate,
+    endDate,
+    currentDate,
+    startTimeList,
+    endTimeList,
+    indexStart,
+    indexEnd,
+    chooseDate,
+    pickStart,
+    tap,
+    confirm,
+  }
 }

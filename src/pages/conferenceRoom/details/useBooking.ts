@@ -54,10 +54,15 @@ export function useBooking(token: () => string, isOpen: () => boolean) {
   async function lookUp(roomId: number, comboId: number): Promise<void> {
     const room = request<{ houseNo?: string }>({ path: `/meeting-room/show/${seg(roomId)}`, auth: token() })
     if (comboId < 0) roomArg.value.serviceName = NO_COMBO
-    const combo = comboId < 0 ? null : request<{ name?: string }>({ path: `/meeting-room-combo/show/${seg(comboId)}`, auth: token() })
+    const combo =
+      comboId < 0
+        ? null
+        : request<{ name?: string }>({ path: `/meeting-room-combo/show/${seg(comboId)}`, auth: token() })
     const [roomReply, comboReply] = await Promise.all([room, combo])
-    if (roomReply?.data.code === CODE_OK && typeof roomReply.data.data?.houseNo === 'string') roomArg.value.title = roomReply.data.data.houseNo
-    if (comboReply?.data.code === CODE_OK && typeof comboReply.data.data?.name === 'string') roomArg.value.serviceName = comboReply.data.data.name
+    if (roomReply?.data.code === CODE_OK && typeof roomReply.data.data?.houseNo === 'string')
+      roomArg.value.title = roomReply.data.data.houseNo
+    if (comboReply?.data.code === CODE_OK && typeof comboReply.data.data?.name === 'string')
+      roomArg.value.serviceName = comboReply.data.data.name
   }
 
   function fill(record: BookingRecord): void {
@@ -83,7 +88,12 @@ export function useBooking(token: () => string, isOpen: () => boolean) {
       else await showAlert(BOOKING_MESSAGES.serverError)
       return
     }
-    const order = { orderType: BOOKING_ORDER_TYPE, payPlatform: platform.value, extra: bookingFields(arg), amount: total.value } as const
+    const order = {
+      orderType: BOOKING_ORDER_TYPE,
+      payPlatform: platform.value,
+      extra: bookingFields(arg),
+      amount: total.value,
+    } as const
     const outcome = await onlinePay(order, token())
     if (isOpen()) await settlePayment(order.orderType, outcome)
   }

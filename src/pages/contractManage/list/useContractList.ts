@@ -8,7 +8,16 @@ import { LoadGeneration } from '@/util/loadGeneration'
 import { request, seg, storedToken } from '@/util/network'
 import { showAlert } from '@/util/misc'
 import { storedUser } from '@/util/reuse/session'
-import { MESSAGES, TABS, contractUser, currentCard, detailsUrl, historyCards, type ContractCard, type ContractUser } from '../contracts'
+import {
+  MESSAGES,
+  TABS,
+  contractUser,
+  currentCard,
+  detailsUrl,
+  historyCards,
+  type ContractCard,
+  type ContractUser,
+} from '../contracts'
 
 export function useContractList() {
   const generation = new LoadGeneration()
@@ -29,7 +38,12 @@ export function useContractList() {
     const load = generation.next()
     cards.value = []
     // An empty JSON object: the request layer marks every post as JSON, and an empty JSON body is malformed.
-    const reply = await request<{ contractFileList?: unknown }>({ path: '/user/my-history-contract', method: 'POST', body: {}, auth: storedToken() })
+    const reply = await request<{ contractFileList?: unknown }>({
+      path: '/user/my-history-contract',
+      method: 'POST',
+      body: {},
+      auth: storedToken(),
+    })
     if (!generation.isCurrent(load) || reply?.data.code !== CODE_OK) return
     cards.value = historyCards(reply.data.data?.contractFileList, user)
   }
@@ -37,7 +51,10 @@ export function useContractList() {
   async function showCurrent(): Promise<void> {
     const stored: ContractUser = storedUser() ?? {}
     const load = generation.next()
-    const reply = await request<{ user?: ContractUser | null }>({ path: `/user/show/${seg(stored.id ?? '')}`, auth: storedToken() })
+    const reply = await request<{ user?: ContractUser | null }>({
+      path: `/user/show/${seg(stored.id ?? '')}`,
+      auth: storedToken(),
+    })
     if (!generation.isCurrent(load) || reply?.data.code !== CODE_OK) return
     const answered = reply.data.data?.user
     if (typeof answered !== 'object' || answered === null) return

@@ -7,7 +7,15 @@ import { showAlert } from '@/util/misc'
 import { request, seg } from '@/util/network'
 import type { ListState } from '@/util/reuse/historyTypes'
 import { useActionGuard } from '@/util/useActionGuard'
-import { DETAILS_TITLE, MESSAGE_PAGE_SIZE, TENANT_RECEIVER, messageItems, toMessageCard, type MessageCard, type MessageListData } from './messages'
+import {
+  DETAILS_TITLE,
+  MESSAGE_PAGE_SIZE,
+  TENANT_RECEIVER,
+  messageItems,
+  toMessageCard,
+  type MessageCard,
+  type MessageListData,
+} from './messages'
 
 /** `token` is the session token the screen read when it last showed. */
 export function createMessageList(token: () => string) {
@@ -65,7 +73,12 @@ export function createMessageList(token: () => string) {
   async function open(card: MessageCard): Promise<void> {
     await guard.run('read', async () => {
       // An empty JSON object: a JSON post without any body is refused as malformed.
-      const reply = await request<unknown>({ path: `/message/read/${seg(card.orderNum)}`, method: 'POST', body: {}, auth: token() })
+      const reply = await request<unknown>({
+        path: `/message/read/${seg(card.orderNum)}`,
+        method: 'POST',
+        body: {},
+        auth: token(),
+      })
       if (reply?.data.code !== CODE_OK || generation.closed) return
       void showAlert(card.text, DETAILS_TITLE)
       void refresh()

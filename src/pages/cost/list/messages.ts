@@ -67,7 +67,12 @@ export function toMessageCard(item: MessageItem, now: Date = new Date()): Messag
 function isMessageItem(value: unknown): value is MessageItem {
   if (typeof value !== 'object' || value === null) return false
   const item = value as Record<string, unknown>
-  return typeof item.id === 'number' && typeof item.text === 'string' && typeof item.businessProcessNo === 'string' && typeof item.createTime === 'string'
+  return (
+    typeof item.id === 'number' &&
+    typeof item.text === 'string' &&
+    typeof item.businessProcessNo === 'string' &&
+    typeof item.createTime === 'string'
+  )
 }
 
 /** The usable entries of a list reply's `data`; anything else is left out. */

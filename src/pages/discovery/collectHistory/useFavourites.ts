@@ -19,7 +19,12 @@ async function favouritesPage(pageNo: number, token: string): Promise<FeedPage<D
   })
   if (!reply) return null
   const list = reply.data.data?.customCollectedList
-  const records = Array.isArray(list) ? list.filter((entry): entry is CompanyCardRecord => typeof entry === 'object' && entry !== null && typeof entry.id === 'number') : []
+  const records = Array.isArray(list)
+    ? list.filter(
+        (entry): entry is CompanyCardRecord =>
+          typeof entry === 'object' && entry !== null && typeof entry.id === 'number',
+      )
+    : []
   return { code: reply.data.code, cards: records.map((record) => companyCard(record, PREVIEW_PREFIX, 'collectTime')) }
 }
 

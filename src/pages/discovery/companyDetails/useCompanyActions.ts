@@ -52,7 +52,11 @@ export function useCompanyActions(form: CompanyForm) {
   const addOrder = () =>
     guard.run('addOrder', async () => {
       if (await refuse(baseProblem())) return
-      const code = await post('add', { companyBaseInfo: baseJson(form.base), industryId: form.industryId.value, commentMsg: '用户提交企业认证申请' })
+      const code = await post('add', {
+        companyBaseInfo: baseJson(form.base),
+        industryId: form.industryId.value,
+        commentMsg: '用户提交企业认证申请',
+      })
       if (code === CODE_OK) back()
     })
 
@@ -75,7 +79,10 @@ export function useCompanyActions(form: CompanyForm) {
   const plConfirm = () =>
     guard.run('plConfirm', async () => {
       if (await refuse(await albumProblem())) return
-      const code = await post(`pl-confirm/${seg(form.recordId.value)}`, { extraInfo: extraJson(form.extra), commentMsg: '用户提交展示资料审核申请' })
+      const code = await post(`pl-confirm/${seg(form.recordId.value)}`, {
+        extraInfo: extraJson(form.extra),
+        commentMsg: '用户提交展示资料审核申请',
+      })
       if (code === CODE_OK) back()
     })
 

@@ -10,7 +10,22 @@ import { usePhotoPicker } from '@/util/reuse/photoPicker'
 import { storedUser } from '@/util/reuse/session'
 import { fetchIndustries } from '../discoveryApi'
 import { readCityList, type CityChoice, type Industry } from '../discovery'
-import { FINANCING_STAGES, NEW_STATE, RESOURCE, SCALES, UNREADABLE_STATUS, UPLOAD_PLACEHOLDER, VISITOR, companyView, emptyBase, emptyExtra, pageState, readBase, readExtra, type CompanyCertification } from '../company'
+import {
+  FINANCING_STAGES,
+  NEW_STATE,
+  RESOURCE,
+  SCALES,
+  UNREADABLE_STATUS,
+  UPLOAD_PLACEHOLDER,
+  VISITOR,
+  companyView,
+  emptyBase,
+  emptyExtra,
+  pageState,
+  readBase,
+  readExtra,
+  type CompanyCertification,
+} from '../company'
 
 export const ALBUM_LIMIT = 9
 
@@ -47,10 +62,19 @@ export function useCompanyForm() {
 
   const view = computed(() => companyView(status.value, visitor.value))
   const pickers = computed(() => ({
-    city: { range: cities.value.map((city) => city.name), index: cities.value.findIndex((city) => city.value === areaId.value) },
-    industry: { range: industries.value.map((entry) => entry.industryName), index: industries.value.findIndex((entry) => entry.id === industryId.value) },
+    city: {
+      range: cities.value.map((city) => city.name),
+      index: cities.value.findIndex((city) => city.value === areaId.value),
+    },
+    industry: {
+      range: industries.value.map((entry) => entry.industryName),
+      index: industries.value.findIndex((entry) => entry.id === industryId.value),
+    },
     scale: { range: [...SCALES], index: SCALES.findIndex((scale) => scale === base.scale) },
-    financingStage: { range: [...FINANCING_STAGES], index: FINANCING_STAGES.findIndex((stage) => stage === base.financingStage) },
+    financingStage: {
+      range: [...FINANCING_STAGES],
+      index: FINANCING_STAGES.findIndex((stage) => stage === base.financingStage),
+    },
   }))
 
   async function getIndustryList(): Promise<void> {
@@ -112,7 +136,28 @@ export function useCompanyForm() {
     else if (picker === 'financingStage' && FINANCING_STAGES[index]) base.financingStage = FINANCING_STAGES[index]
   }
 
-  return { token, recordId, visitor, status, state, ready, base, extra, licence, logo, photos, industryId, areaId, areaName, isCollected, userMsg, view, pickers, choose, isClosed: () => life.closed }
+  return {
+    token,
+    recordId,
+    visitor,
+    status,
+    state,
+    ready,
+    base,
+    extra,
+    licence,
+    logo,
+    photos,
+    industryId,
+    areaId,
+    areaName,
+    isCollected,
+    userMsg,
+    view,
+    pickers,
+    choose,
+    isClosed: () => life.closed,
+  }
 }
 
 export type CompanyForm = ReturnType<typeof useCompanyForm>

@@ -2,7 +2,14 @@
 import { shallowRef } from 'vue'
 import { syncInvoiceableList } from '@/util/network'
 import type { OwnTab } from '@/util/reuse/historyTypes'
-import { AVAILABLE_PATH, INVOICEABLE_FILTERS, INVOICEABLE_TAB, invoiceableList, toggleSelected, type InvoiceableItem } from '../invoice'
+import {
+  AVAILABLE_PATH,
+  INVOICEABLE_FILTERS,
+  INVOICEABLE_TAB,
+  invoiceableList,
+  toggleSelected,
+  type InvoiceableItem,
+} from '../invoice'
 
 export function useInvoiceableList() {
   const items = shallowRef<InvoiceableItem[]>([])

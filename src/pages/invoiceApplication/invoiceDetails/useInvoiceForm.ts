@@ -9,7 +9,14 @@ import { request, seg, storedToken } from '@/util/network'
 import { readQuery } from '@/util/reuse/detailsView'
 import { openLogin, storedUser } from '@/util/reuse/session'
 import { LIST_KEY, parseSelection, type InvoiceableItem } from '../invoice'
-import { TITLE_MESSAGES, checkTitle, emptyTitle, invoiceBody, titleFromSetting, type InvoiceTitle } from '../invoiceTitle'
+import {
+  TITLE_MESSAGES,
+  checkTitle,
+  emptyTitle,
+  invoiceBody,
+  titleFromSetting,
+  type InvoiceTitle,
+} from '../invoiceTitle'
 import { sendInTurn } from '../sendInTurn'
 
 interface UserShowData {
@@ -31,7 +38,9 @@ export function useInvoiceForm() {
   const isFlag = ref(true)
   let open = true
 
-  const rows = computed(() => goodList.value.map((item, index) => [String(index + 1), item.typeName, String(item.amount), item.createTime]))
+  const rows = computed(() =>
+    goodList.value.map((item, index) => [String(index + 1), item.typeName, String(item.amount), item.createTime]),
+  )
 
   let opening: Record<string, string> = {}
   let signedOut = false
@@ -103,12 +112,29 @@ export function useInvoiceForm() {
     await sendInTurn(
       goodList.value,
       async (item) => {
-        const reply = await request<unknown>({ path: '/invoice/add', method: 'POST', body: invoiceBody(item, kind, typed), auth })
+        const reply = await request<unknown>({
+          path: '/invoice/add',
+          method: 'POST',
+          body: invoiceBody(item, kind, typed),
+          auth,
+        })
         return reply ? reply.data.code : null
       },
       settle,
     )
   }
 
-  return { building, floor, goodList, rows, special, title, isFlag, oneKeyInput, chooseSpecialType, addOrder, back: uniBack }
+  return {
+    building,
+    floor,
+    goodList,
+    rows,
+    special,
+    title,
+    isFlag,
+    oneKeyInput,
+    chooseSpecialType,
+    addOrder,
+    back: uniBack,
+  }
 }

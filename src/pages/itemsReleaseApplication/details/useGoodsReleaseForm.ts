@@ -4,7 +4,14 @@ import { ref } from 'vue'
 import { showAlert } from '@/util/misc'
 import type { Fields } from '@/util/reuse/detailsTypes'
 import { useKeyedRows } from '@/util/reuse/photoField'
-import { blankRow, checkGoodsRelease, goodsDetailText, parseGoods, type GoodsReleaseOrder, type GoodsRow } from '../goodsRelease'
+import {
+  blankRow,
+  checkGoodsRelease,
+  goodsDetailText,
+  parseGoods,
+  type GoodsReleaseOrder,
+  type GoodsRow,
+} from '../goodsRelease'
 
 export type GoodsField = keyof GoodsRow
 

@@ -38,7 +38,9 @@ export function useSignProof(ctx: ProofContext) {
   /** The full-size address of the stored proof, or the placeholder. */
   const signImg = computed(() => (storedId.value === null ? PROOF_PLACEHOLDER : PREVIEW_PREFIX + storedId.value))
   /** What the slot shows. */
-  const thumb = computed(() => chosenPath.value || (storedId.value === null ? PROOF_PLACEHOLDER : THUMBNAIL_PREFIX + storedId.value))
+  const thumb = computed(
+    () => chosenPath.value || (storedId.value === null ? PROOF_PLACEHOLDER : THUMBNAIL_PREFIX + storedId.value),
+  )
   /** "上传证明" is offered while no proof is stored or a new picture waits to be registered. */
   const needsUpload = computed(() => !stored.value || chosenPath.value !== '')
   const ready = computed(() => stored.value && chosenPath.value === '' && !registering.value)
@@ -72,7 +74,12 @@ export function useSignProof(ctx: ProofContext) {
       tips(UPLOAD_FAILED)
       return
     }
-    const reply = await request<unknown>({ path: SIGN_FILE_PATH, method: 'POST', body: { fileId: id }, auth: ctx.token() })
+    const reply = await request<unknown>({
+      path: SIGN_FILE_PATH,
+      method: 'POST',
+      body: { fileId: id },
+      auth: ctx.token(),
+    })
     if (!reply) return
     if (reply.data.code !== CODE_OK) {
       if (ctx.isOpen()) void showAlert(MESSAGES.proofRefused)

@@ -20,7 +20,10 @@ import {
 
 /** The stored screenshot, shown straight from the file service. */
 export function storedScreenshot(chargeImgId: unknown): PhotoSlot {
-  const slot = photoSlot(SCREENSHOT_PLACEHOLDER, typeof chargeImgId === 'number' && Number.isInteger(chargeImgId) ? chargeImgId : null)
+  const slot = photoSlot(
+    SCREENSHOT_PLACEHOLDER,
+    typeof chargeImgId === 'number' && Number.isInteger(chargeImgId) ? chargeImgId : null,
+  )
   if (slot.fileId !== null) slot.path = `${PREVIEW_PREFIX}${slot.fileId}`
   return slot
 }

@@ -5,7 +5,15 @@ import { computed, ref, shallowRef } from 'vue'
 import { showAlert } from '@/util/misc'
 import { PREVIEW_PREFIX } from '@/util/network'
 import type { Fields, PostAction } from '@/util/reuse/detailsTypes'
-import { choosePhoto, loadInto, photoSlot, sentId, slotReady, useKeyedRows, type PhotoSlot } from '@/util/reuse/photoField'
+import {
+  choosePhoto,
+  loadInto,
+  photoSlot,
+  sentId,
+  slotReady,
+  useKeyedRows,
+  type PhotoSlot,
+} from '@/util/reuse/photoField'
 import { storedUser } from '@/util/reuse/session'
 import {
   NEW_VIEW,
@@ -53,7 +61,11 @@ function slotOf(fileId: number, changeable: boolean): PhotoSlot {
 }
 
 function vehicleOf(stored: StoredVehicle, changeable: boolean): Vehicle {
-  return { userName: stored.userName, carNumber: stored.carNumber, slots: stored.ids.map((id) => slotOf(id, changeable)) }
+  return {
+    userName: stored.userName,
+    carNumber: stored.carNumber,
+    slots: stored.ids.map((id) => slotOf(id, changeable)),
+  }
 }
 
 function checkOf(vehicle: Vehicle): VehicleToCheck {
@@ -110,20 +122,35 @@ export function useParkingCardForm(token: () => string) {
   function holders() {
     const parkType = PARK_TYPE[type.value]
     return rows.rows.value.map((row) =>
-      holderOf(row.userName, row.carNumber, parkType, row.slots.map((slot) => slot.path || 0), row.slots.map((slot) => sentId(slot))),
+      holderOf(
+        row.userName,
+        row.carNumber,
+        parkType,
+        row.slots.map((slot) => slot.path || 0),
+        row.slots.map((slot) => sentId(slot)),
+      ),
     )
   }
 
   /** The checked application, or null once the first failing rule has been shown. Texts go as typed. */
   function application(): Fields | null {
     const [first, second] = rows.rows.value
-    const problem = checkParking({ type: type.value, spend: spend.value, note: note.value, vehicles: [checkOf(first), checkOf(second)] })
+    const problem = checkParking({
+      type: type.value,
+      spend: spend.value,
+      note: note.value,
+      vehicles: [checkOf(first), checkOf(second)],
+    })
     if (problem) {
       void showAlert(problem)
       return null
     }
     const other = type.value === 'other'
-    return { otherContent: other && note.value !== '' ? note.value : '无', detail: JSON.stringify(holders()), price: other ? 0 : spend.value }
+    return {
+      otherContent: other && note.value !== '' ? note.value : '无',
+      detail: JSON.stringify(holders()),
+      price: other ? 0 : spend.value,
+    }
   }
 
   /** "立即申请" or "重新申请"; the comment is read at the tap, as it names the note of an "其它" space. */

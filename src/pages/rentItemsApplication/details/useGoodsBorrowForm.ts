@@ -7,7 +7,16 @@ import { catalogueId, useCatalogueItem } from '@/util/reuse/catalogueItem'
 import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
 import type { Fields } from '@/util/reuse/detailsTypes'
 import { confirmStep, yuanOf } from '@/components/catalogue-item/utils'
-import { GIVE_BACK_TYPE, MESSAGES, borrowExtra, depositTotal, perPiece, quantityOf, type GoodsBorrowOrder, type GoodsBorrowStatus } from '../goodsBorrow'
+import {
+  GIVE_BACK_TYPE,
+  MESSAGES,
+  borrowExtra,
+  depositTotal,
+  perPiece,
+  quantityOf,
+  type GoodsBorrowOrder,
+  type GoodsBorrowStatus,
+} from '../goodsBorrow'
 
 export function useGoodsBorrowForm(token: () => string, isOpen: () => boolean) {
   const catalogue = useCatalogueItem('goods', token, isOpen)
@@ -18,7 +27,9 @@ export function useGoodsBorrowForm(token: () => string, isOpen: () => boolean) {
   const recorded = ref<number | null>(null)
   const borrowDate = getNowFormatDate()
 
-  const unitPrice = computed(() => (recorded.value === null ? catalogue.item.value?.price ?? 0 : perPiece(recorded.value, quantity.value)))
+  const unitPrice = computed(() =>
+    recorded.value === null ? (catalogue.item.value?.price ?? 0) : perPiece(recorded.value, quantity.value),
+  )
   const total = computed(() => recorded.value ?? depositTotal(catalogue.item.value?.price ?? 0, quantity.value))
 
   /** A new application: an item off the shelf closes the screen at once, its message still showing. */
