@@ -1,6 +1,6 @@
 // The one module that talks to the back end and its file service. Operations hand back the reply
 // and test no code: each caller decides what a code means.
-import type { ApiResult, Reply } from '@/types/api'
+import { CODE_OK, type ApiResult, type Reply } from '@/types/api'
 import { ONLINE_SERVER_ADDRESS_BASE } from './config'
 import { parseJsonOr } from './json'
 import { TOKEN_key } from './misc'
@@ -78,8 +78,21 @@ export function toApiResult<T>(body: unknown): ApiResult<T> | null {
   return record as unknown as ApiResult<T>
 }
 
-/** One back-end request. Completes with null when there is no usable reply. */
-export function request<T>(options: RequestOptions): Promise<Reply<T> | null> {
+/**
+ * Why a load has nothing to act on: no reply at all (no connection, reset, time-out), a reply
+ * refused with an ApiResult code the caller does not accept, or a reply that cannot be read (an
+ * HTTP error page, a body that is no ApiResult, an accepted reply without the record).
+ */
+export type LoadFailure = { kind: 'offline' } | { kind: 'refused'; code: number } | { kind: 'unreadable' }
+
+/** A request's outcome: the reply, or why there is none. */
+export type Sent<T> = { ok: true; reply: Reply<T> } | { ok: false; failure: LoadFailure }
+
+/** A load's outcome: the record of an accepted reply with its code, or why there is none. */
+export type Loaded<T> = { ok: true; code: number; value: T } | { ok: false; failure: LoadFailure }
+
+/** One back-end request, classified. */
+export function send<T>(options: RequestOptions): Promise<Sent<T>> {
   const { path, method = 'GET', query, body, auth = true, base = ONLINE_SERVER_ADDRESS_BASE } = options
   const header: Record<string, string> = { ...authHeader(auth) }
   if (method === 'POST') header['Content-Type'] = 'application/json'
@@ -92,15 +105,53 @@ export function request<T>(options: RequestOptions): Promise<Reply<T> | null> {
       timeout: REQUEST_TIMEOUT,
       success: (res) => {
         const data = toApiResult<T>(res.data)
-        if (!data) console.warn('[network]', method, path, 'unreadable reply', res.statusCode)
-        resolve(data ? { statusCode: res.statusCode, header: res.header as Record<string, string>, data } : null)
+        if (data)
+          resolve({
+            ok: true,
+            reply: { statusCode: res.statusCode, header: res.header as Record<string, string>, data },
+          })
+        else {
+          console.warn('[network]', method, path, 'unreadable reply', res.statusCode)
+          resolve({ ok: false, failure: { kind: 'unreadable' } })
+        }
       },
       fail: (err) => {
         console.warn('[network]', method, path, err.errMsg)
-        resolve(null)
+        resolve({ ok: false, failure: { kind: 'offline' } })
       },
     })
   })
+}
+
+/** One back-end request. Completes with null when there is no usable reply. */
+export async function request<T>(options: RequestOptions): Promise<Reply<T> | null> {
+  const sent = await send<T>(options)
+  return sent.ok ? sent.reply : null
+}
+
+export interface LoadOptions<T> extends RequestOptions {
+  /** The record in an accepted reply's `data`, or null when it is not there. */
+  read: (data: unknown) => T | null
+  /** The codes that count as success; 200 alone when not given. */
+  accept?: readonly number[]
+}
+
+/** The verdict on a reply: refused unless its code is accepted, unreadable without the record. */
+function judge<T>(
+  result: ApiResult<unknown>,
+  read: (data: unknown) => T | null,
+  accept: readonly number[] = [CODE_OK],
+): Loaded<T> {
+  if (!accept.includes(result.code)) return { ok: false, failure: { kind: 'refused', code: result.code } }
+  const value = read(result.data)
+  return value === null ? { ok: false, failure: { kind: 'unreadable' } } : { ok: true, code: result.code, value }
+}
+
+/** One back-end request whose record the caller needs, classified. */
+export async function load<T>(options: LoadOptions<T>): Promise<Loaded<T>> {
+  const { read, accept, ...rest } = options
+  const sent = await send<unknown>(rest)
+  return sent.ok ? judge(sent.reply.data, read, accept) : sent
 }
 
 export interface DevRequestOptions {
@@ -143,13 +194,33 @@ export function syncGetOrder<T>(path: string, withoutAuth = false): Promise<Repl
   return request<T>({ path, auth: !withoutAuth })
 }
 
+/** A page of a record list (`ListQuery`). */
+export function orderListRequest(
+  path: string,
+  statusList: readonly number[],
+  pageNo: number,
+  pageSize: number,
+): RequestOptions {
+  return { path, query: { pageNo, pageSize, status: statusList } }
+}
+
 export function syncGetOrderList<T>(
   path: string,
   statusList: number[],
   pageNo: number,
   pageSize: number,
 ): Promise<Reply<T> | null> {
-  return request<T>({ path, query: { pageNo, pageSize, status: statusList } })
+  return request<T>(orderListRequest(path, statusList, pageNo, pageSize))
+}
+
+/** The orders that can still be invoiced, one status filter per kind of order, in this order. */
+export function invoiceableListRequest(path: string, statuses: ReadonlyArray<string | number>): RequestOptions {
+  const [meetingRoomReserveStatus, overtimeAcStatus, paidServiceStatus, repairStatus, paymentNoticeStatus] = statuses
+  return {
+    path,
+    method: 'POST',
+    body: { meetingRoomReserveStatus, overtimeAcStatus, paidServiceStatus, repairStatus, paymentNoticeStatus },
+  }
 }
 
 /** Paging is taken for the callers' sake and not sent: the back end answers the whole list. */
@@ -159,12 +230,7 @@ export function syncInvoiceableList<T>(
   _pageNo?: number,
   _pageSize?: number,
 ): Promise<Reply<T> | null> {
-  const [meetingRoomReserveStatus, overtimeAcStatus, paidServiceStatus, repairStatus, paymentNoticeStatus] = statuses
-  return request<T>({
-    path,
-    method: 'POST',
-    body: { meetingRoomReserveStatus, overtimeAcStatus, paidServiceStatus, repairStatus, paymentNoticeStatus },
-  })
+  return request<T>(invoiceableListRequest(path, statuses))
 }
 
 export function syncGetGoodsList<T>(

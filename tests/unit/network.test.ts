@@ -6,6 +6,7 @@ vi.hoisted(() => {
 })
 
 import {
+  load,
   loadImg,
   myDownloadFile,
   myUploadFile,
@@ -20,6 +21,7 @@ import {
   syncPriceInfo,
   syncRuleInfo,
   uniRedirect,
+  type Loaded,
 } from '@/util/network'
 
 const BASE = 'http://api.test:8088'
@@ -155,6 +157,55 @@ describe('replies', () => {
   it('answers null when the request gets no reply', async () => {
     platform().respond('request', () => ({ fail: { errMsg: 'request:fail timeout' } }))
     expect(await syncGetOrder('repair/show/1')).toBeNull()
+  })
+})
+
+describe('classified loads', () => {
+  type Outcome = { success: unknown } | { fail: unknown }
+  const served = (data: unknown, statusCode = 200): Outcome => ({ success: { statusCode, header: {}, data } })
+  const idOf = (data: unknown) =>
+    typeof data === 'object' && data !== null && typeof (data as { id?: unknown }).id === 'number'
+      ? (data as { id: number }).id
+      : null
+
+  it.each<[string, Outcome, readonly number[] | undefined, Loaded<number>]>([
+    ['a 200 with the record', served({ code: 200, data: { id: 4 } }), undefined, { ok: true, code: 200, value: 4 }],
+    ['no reply', { fail: { errMsg: 'request:fail' } }, undefined, { ok: false, failure: { kind: 'offline' } }],
+    [
+      'a time-out',
+      { fail: { errMsg: 'request:fail timeout' } },
+      undefined,
+      { ok: false, failure: { kind: 'offline' } },
+    ],
+    [
+      'another code',
+      served({ code: 1000, data: null }),
+      undefined,
+      { ok: false, failure: { kind: 'refused', code: 1000 } },
+    ],
+    [
+      'a code the caller also accepts',
+      served({ code: 4000, data: { id: 9 } }),
+      [200, 4000],
+      { ok: true, code: 4000, value: 9 },
+    ],
+    [
+      'an error page',
+      served('<html>502 Bad Gateway</html>', 502),
+      undefined,
+      { ok: false, failure: { kind: 'unreadable' } },
+    ],
+    ['JSON that is no ApiResult', served({ id: 4 }), undefined, { ok: false, failure: { kind: 'unreadable' } }],
+    ['a body that does not parse', served('{"code":200,'), undefined, { ok: false, failure: { kind: 'unreadable' } }],
+    [
+      'a 200 without the record',
+      served({ code: 200, data: null }),
+      undefined,
+      { ok: false, failure: { kind: 'unreadable' } },
+    ],
+  ])('classifies %s', async (_name, outcome, accept, expected) => {
+    platform().respond('request', () => outcome)
+    expect(await load({ path: 'repair/show/1', read: idOf, accept })).toEqual(expected)
   })
 })
 
