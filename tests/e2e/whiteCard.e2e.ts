@@ -213,6 +213,22 @@ test.describe('white card', () => {
     }
   })
 
+  test('an order of a status the table lacks opens as a new application at its own deposit', async ({
+    page,
+    request,
+    stand,
+  }) => {
+    await stand.staff('orders/white-card/8/status', { status: 11 })
+    await signedIn(page, request, `${DETAILS}?id=8&state=11`)
+    await expect(badge(page)).toContainText('待申请')
+    await expect(page.getByText('支付方式')).toBeVisible()
+    await expect(deposit(page)).toHaveText('押金：80 元')
+    await barButton(page, '立即申请').click()
+    await answerSheet(page, '取消')
+    const [body] = await bodies(stand, '/pay/pay')
+    expect([body.amount, (JSON.parse(String(body.extraInfo)) as { deposit: number }).deposit]).toEqual([80, 80])
+  })
+
   test('the staff move an order on and the tenant confirms each step', async ({ page, request, stand }) => {
     await signedIn(page, request, `${DETAILS}?id=3&state=0`)
     await expect(badge(page)).toContainText('待指派工程')

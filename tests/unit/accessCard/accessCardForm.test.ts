@@ -134,19 +134,39 @@ describe('the access-card form', () => {
     ]),
   }
 
+  const priceRequests = () =>
+    platform()
+      .callsOf('request')
+      .filter((options) => String(options.url).includes('/fee-setting/show/type/0')).length
+
   it.each([
-    ['a finished order keeps its stored total', 3, 40],
-    ['a rejected order is priced anew', 4, 30],
-  ] as const)('%s', async (_case, status, total) => {
+    ['a finished order keeps its stored total', 3, 40, 0],
+    ['a rejected order is priced anew', 4, 30, 1],
+    ['an order of a status the table lacks keeps its stored total', null, 40, 0],
+  ] as const)('%s', async (_case, status, total, lookups) => {
     unitPrice(30)
     const form = useAccessCardForm(() => 'tok')
     form.fill(order, status)
     await settle()
-    expect(form.total.value).toBe(total)
+    expect([form.total.value, priceRequests()]).toEqual([total, lookups])
     expect([form.rows.value[0].front.path, form.rows.value[0].back.path, form.screenshot.value.path]).toEqual([
       'blob:101',
       'blob:102',
       'blob:105',
     ])
+  })
+
+  it('prices a loaded order per person again once a row is added, not at its stored total', async () => {
+    const form = useAccessCardForm(() => 'tok')
+    form.fill(order, null)
+    await settle()
+    form.addUser()
+    expect(form.total.value).toBe(0)
+    expect(form.body()).toBeNull()
+    expect(
+      platform()
+        .callsOf('showModal')
+        .map((options) => options.content),
+    ).toEqual(['未查询到门禁卡单价，请联系楼层管家处理'])
   })
 })

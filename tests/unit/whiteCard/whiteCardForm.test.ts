@@ -19,7 +19,7 @@ function screen() {
     newView: NEW_VIEW,
     actions: { onlinePay: { pay: form.payOrder }, ...POSTS },
     onOpen: form.lookUpDeposit,
-    onLoaded: (order: WhiteCardOrder, status) => form.fill(order, status),
+    onLoaded: (order: WhiteCardOrder) => form.fill(order),
   })
   return { form, details }
 }
@@ -57,18 +57,20 @@ describe('the white-card details', () => {
     ]).toEqual([80, '研发部办公室门卡', '申请退还', false])
   })
 
-  it('prices an order of a status the table lacks anew, as the new application it opens as', async () => {
+  it("shows and pays the order's own deposit for a status the table lacks, opened as a new application", async () => {
     const { form, details } = screen()
-    page.fire('load', { id: '6', state: '9' })
-    request('/fee-setting/show/type/1')?.reply(200, [{ price: 100, cardType: 0 }])
-    request('/white-card/show/6')?.reply(200, { ...ORDER, status: 9 })
+    page.fire('load', { id: '6', state: '11' })
+    request('/white-card/show/6')?.reply(200, { ...ORDER, status: 11 })
+    await settle()
+    request('/fee-setting/show/type/1')?.reply(200, [{ price: 50, cardType: 0 }])
     await settle()
     expect([form.spend.value, form.cardContent.value, details.view.value.state, details.editable.value]).toEqual([
-      100,
+      80,
       '研发部办公室门卡',
       '待申请',
       true,
     ])
+    expect(form.payOrder()).toMatchObject({ amount: 80, extra: { deposit: 80 } })
   })
 
   it('stops with the first failing check in a modal and sends nothing', async () => {

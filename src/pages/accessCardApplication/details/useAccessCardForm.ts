@@ -48,7 +48,7 @@ export function useAccessCardForm(token: () => string) {
   const persons = useKeyedRows<Person>(() => person())
   const screenshot = shallowRef(photoSlot(SCREENSHOT_PLACEHOLDER))
   const unitPrice = ref(0)
-  /** A loaded order keeps its stored total; null while the total follows the persons. */
+  /** A loaded order's stored total, until a row is added or deleted; null while the total follows the persons. */
   const fixedTotal = ref<number | null>(null)
   const total = computed(() => fixedTotal.value ?? cardTotal(unitPrice.value, persons.rows.value.length))
 
@@ -57,11 +57,11 @@ export function useAccessCardForm(token: () => string) {
     unitPrice.value = await accessCardUnitPrice(storedUser()?.buildId)
   }
 
-  /** A loaded order; one the table lacks (null) is shown as a new application and priced anew. */
+  /** A loaded order keeps its stored total; only a rejected one is priced anew. */
   function fill(order: AccessCardOrder, status: AccessCardStatus | null): void {
     persons.replace(parseHolders(order.detail).map(person))
     screenshot.value = photoSlot(SCREENSHOT_PLACEHOLDER, order.payScreenshotId)
-    if (status === REJECTED || status === null) void lookUpPrice()
+    if (status === REJECTED) void lookUpPrice()
     else fixedTotal.value = storedPrice(order)
     void loadInto(screenshot.value, order.payScreenshotId, token())
     for (const row of persons.rows.value) {
@@ -104,8 +104,14 @@ export function useAccessCardForm(token: () => string) {
     rows: persons.rows,
     screenshot,
     total,
-    addUser: () => persons.add(),
-    deleteCard: persons.remove,
+    addUser: () => {
+      persons.add()
+      fixedTotal.value = null
+    },
+    deleteCard: (key: number) => {
+      persons.remove(key)
+      fixedTotal.value = null
+    },
     edit,
     choose: (slot: PhotoSlot) => choosePhoto(slot, token()),
     prepare: () => void lookUpPrice(),

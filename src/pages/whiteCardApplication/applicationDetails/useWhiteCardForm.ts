@@ -11,7 +11,6 @@ import {
   whiteCardDeposit,
   whiteCardPayOrder,
   type WhiteCardOrder,
-  type WhiteCardStatus,
 } from '../whiteCard'
 
 export function useWhiteCardForm() {
@@ -26,10 +25,10 @@ export function useWhiteCardForm() {
     lookedUp.value = await whiteCardDeposit(storedUser()?.buildId)
   }
 
-  /** A loaded order; one the table lacks (null) is shown as a new application at today's deposit. */
-  function fill(order: WhiteCardOrder, status: WhiteCardStatus | null): void {
+  /** A loaded order shows and pays its own deposit, also one the table lacks (shown as a new application). */
+  function fill(order: WhiteCardOrder): void {
     cardContent.value = noteOf(order.detail)
-    ordered.value = status === null ? null : storedDeposit(order)
+    ordered.value = storedDeposit(order)
   }
 
   /** The payment order, or null once the first failing rule has been shown. */
