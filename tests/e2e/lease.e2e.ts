@@ -177,6 +177,20 @@ test.describe('house handover', () => {
     await expect(page).toHaveURL(/history/)
     expect(await bodies(stand, '/handover/pl-confirm/6')).toEqual([{ status: 3, commentMsg: '租户已确认配置清单' }])
   })
+
+  test('a handover of a status the table lacks shows "待申请" and its progress without the heading', async ({
+    page,
+    request,
+    stand,
+  }) => {
+    void stand
+    await signedIn(page, request, '/pages/receiveHouse/details/details?id=4&state=7')
+    await expect(badge(page)).toContainText('待申请')
+    await expect(page.locator('.proccess-bar')).toContainText('管家发起收楼')
+    await expect(page.getByText('处理进度')).toHaveCount(0)
+    await expect(page.locator('.document-line')).toHaveCount(0)
+    await expect(page.locator('.bar')).toHaveCount(0)
+  })
 })
 
 test.describe('lease renewal', () => {

@@ -68,8 +68,13 @@ export const VIEWS: Readonly<Record<HandoverStatus, StatusView<HandoverAction>>>
   3: plain(3),
 }
 
-/** A loaded status the table lacks; the screen files no new handover. */
-export const UNKNOWN_VIEW: StatusView<HandoverAction> = { state: NEW_STATE, editable: false, bar: null }
+/** A loaded status the table lacks; the screen files no new handover, and its progress has no heading. */
+export const UNKNOWN_VIEW: StatusView<HandoverAction> = {
+  state: NEW_STATE,
+  editable: false,
+  bar: null,
+  bareProgress: true,
+}
 
 export const CONFIRMED = 3
 export const RECTIFY = 1

@@ -22,6 +22,8 @@ export interface StatusView<A extends string = string> {
   state: string
   editable: boolean
   bar: ActionBar<A> | null
+  /** The progress bar without its heading "处理进度". */
+  bareProgress?: boolean
 }
 
 /** A text asked in the input dialog before the post; the comment becomes `prefix` + the text. */
@@ -125,6 +127,8 @@ export interface FrameProps {
   floor: string
   progress: ProgressItem[]
   processFlag: boolean
+  /** The progress bar without its heading. */
+  bareProgress?: boolean
   bar: ActionBar | null
   /** The action whose request or payment is under way. */
   busy: string | null

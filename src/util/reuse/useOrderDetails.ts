@@ -132,6 +132,7 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
     floor: userMsg.value.userFloor,
     progress: progress.value,
     processFlag: processFlag.value,
+    bareProgress: view.value.bareProgress === true,
     bar: view.value.bar,
     busy: actions.busy.value,
     dialog: actions.dialog.value

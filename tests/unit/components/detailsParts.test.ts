@@ -53,6 +53,11 @@ describe('orderDetailsFrame', () => {
     ).toBe(false)
   })
 
+  it('a bare view shows the progress bar without the heading "处理进度"', () => {
+    const bare = mount(OrderDetailsFrame, { props: frame({ bareProgress: true }), global: { stubs } })
+    expect([bare.text().includes('处理进度'), bare.find('.bar-stub').exists()]).toEqual([false, true])
+  })
+
   it('emits the left action and goes back by one screen with "返回"', async () => {
     const wrapper = mount(OrderDetailsFrame, { props: frame(), global: { stubs } })
     const [action, back] = wrapper.findAll('.bar .button')
