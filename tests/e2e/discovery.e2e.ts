@@ -146,14 +146,20 @@ test.describe('discovery', () => {
     await barButton(page, '提交认证').click()
     await closeModal(page, '公司简称不能为空')
     await fillBase(page)
+    // What the slots show is what the back end holds: the thumbnails of the ids that are sent.
+    const shownId = async (caption: string) => {
+      const picture = page.locator('.photo-slot', { hasText: caption }).locator('.picture div').first()
+      await expect(picture).toHaveAttribute('style', /\/file\/thumbnail-preview\/\d+/)
+      return Number(/thumbnail-preview\/(\d+)/.exec(String(await picture.getAttribute('style')))?.[1])
+    }
+    const shown = [await shownId('营业执照'), await shownId('公司logo')]
     await barButton(page, '提交认证').click()
     await expect(page).toHaveURL(/discovery\/discovery$/)
     const filed = (await stand.requests('/company-certification/add')).at(-1)
     expect(filed?.authorization).toBe(token)
-    expect(JSON.parse(String((filed?.body as Record<string, unknown>).companyBaseInfo))).toMatchObject({
-      name: '星河',
-      allName: '深圳星河科技有限公司',
-    })
+    const base = JSON.parse(String((filed?.body as Record<string, unknown>).companyBaseInfo)) as Record<string, unknown>
+    expect(base).toMatchObject({ name: '星河', allName: '深圳星河科技有限公司' })
+    expect([base.businessLicense, base.displayLogo]).toEqual(shown)
 
     await page.locator('.entry', { hasText: '资料提交' }).click()
     const records = page.locator('.record-card')

@@ -64,8 +64,19 @@ export function firstPhotoProblem(checks: ReadonlyArray<{ slot: PhotoSlot; messa
   return checks.find((check) => !slotReady(check.slot))?.message ?? null
 }
 
-/** Shows `localPath` at once and uploads it; answers whether the slot took the new file id. */
-export async function uploadInto(slot: PhotoSlot, localPath: string, token: string): Promise<boolean> {
+/** Where an uploaded file is shown from; without one the slot keeps showing the local file. */
+export type ShownAt = (fileId: number) => string
+
+/**
+ * Shows `localPath` at once and uploads it; once uploaded the slot shows `shownAt` of the new id
+ * when given. Answers whether the slot took the new file id.
+ */
+export async function uploadInto(
+  slot: PhotoSlot,
+  localPath: string,
+  token: string,
+  shownAt?: ShownAt,
+): Promise<boolean> {
   const inner = internalsOf(slot)
   const seq = ++inner.seq
   slot.path = localPath
@@ -79,19 +90,21 @@ export async function uploadInto(slot: PhotoSlot, localPath: string, token: stri
     tips(UPLOAD_FAILED)
     return false
   }
-  inner.settled = { path: localPath, fileId: id }
+  const shown = shownAt ? shownAt(id) : localPath
+  inner.settled = { path: shown, fileId: id }
+  slot.path = shown
   slot.fileId = id
   slot.status = 'done'
   return true
 }
 
 /** The image chooser for one picture, then the upload into the slot. */
-export function choosePhoto(slot: PhotoSlot, token: string): void {
+export function choosePhoto(slot: PhotoSlot, token: string, shownAt?: ShownAt): void {
   uniChooseImage({
     success: (res) => {
       const paths = res.tempFilePaths
       const path = Array.isArray(paths) ? paths[0] : paths
-      if (path) void uploadInto(slot, path, token)
+      if (path) void uploadInto(slot, path, token, shownAt)
     },
   })
 }

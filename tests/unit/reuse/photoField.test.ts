@@ -41,15 +41,21 @@ beforeEach(() => {
 })
 
 describe('a photo slot', () => {
-  it('shows the chosen picture at once, and counts it once its upload has answered', async () => {
-    const slot = photoSlot(PLACEHOLDER)
-    void uploadInto(slot, 'blob:front', 'tok')
-    expect([shown(slot), slotReady(slot), sentId(slot)]).toEqual([['blob:front', null, 'uploading'], false, 0])
-    uploads[0].finish(31)
-    await settle()
-    expect([shown(slot), slotReady(slot), sentId(slot)]).toEqual([['blob:front', 31, 'done'], true, 31])
-    expect(platform().callsOf('uploadFile')[0]).toMatchObject({ name: 'file', header: { Authorization: 'tok' } })
-  })
+  it.each([
+    ['the local file', undefined, 'blob:front'],
+    ['the address of its file id', (id: number) => `/file/thumbnail-preview/${id}`, '/file/thumbnail-preview/31'],
+  ])(
+    'shows the chosen picture at once, and once its upload has answered counts it and shows %s',
+    async (_case, shownAt, after) => {
+      const slot = photoSlot(PLACEHOLDER)
+      void uploadInto(slot, 'blob:front', 'tok', shownAt)
+      expect([shown(slot), slotReady(slot), sentId(slot)]).toEqual([['blob:front', null, 'uploading'], false, 0])
+      uploads[0].finish(31)
+      await settle()
+      expect([shown(slot), slotReady(slot), sentId(slot)]).toEqual([[after, 31, 'done'], true, 31])
+      expect(platform().callsOf('uploadFile')[0]).toMatchObject({ name: 'file', header: { Authorization: 'tok' } })
+    },
+  )
 
   it.each([
     ['an empty slot', undefined, [PLACEHOLDER, null, 'failed']],

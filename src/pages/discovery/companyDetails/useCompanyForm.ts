@@ -31,9 +31,14 @@ export const ALBUM_LIMIT = 9
 
 type Query = Record<string, string | undefined>
 
+/** Every image of the page is shown at its thumbnail address, an uploaded one too. */
+export function thumbnailOf(fileId: number): string {
+  return THUMBNAIL_PREFIX + fileId
+}
+
 function storedSlot(id: number | null): PhotoSlot {
   const slot = photoSlot(UPLOAD_PLACEHOLDER, id)
-  if (id !== null) slot.path = THUMBNAIL_PREFIX + id
+  if (id !== null) slot.path = thumbnailOf(id)
   return slot
 }
 
