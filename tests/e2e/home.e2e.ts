@@ -48,6 +48,15 @@ test.describe('home as a guest', () => {
     expect((await stand.requests('/banner/list')).map((request) => request.query)).toEqual([{ type: '2' }])
   })
 
+  test('a guest after the first run is shown no advert and asks for no download', async ({ page, stand }) => {
+    await openApp(page, HOME, { first: true })
+    await expect(page.locator('uni-swiper-item')).toHaveCount(3)
+    await expect.poll(async () => (await stand.requests('/banner/list')).length).toBe(2)
+    await page.waitForTimeout(500)
+    expect(await stand.requests('/file/download/4')).toEqual([])
+    await expect(page.locator('.advert-mask')).toHaveCount(0)
+  })
+
   test('an entry whose probe is refused opens the login', async ({ page, stand }) => {
     await openApp(page, HOME)
     await entry(page, '门禁卡申请').click()
