@@ -127,6 +127,35 @@ test.describe('chat with the manager', () => {
     await expect(badge).toHaveText('1')
   })
 
+  test('the "管家" badge shows the unread count from launch and is gone on every tab after the chat', async ({
+    page,
+    request,
+    stand,
+  }) => {
+    const tenant = await signedIn(page, request, '/')
+    const tabItem = (index: number) => page.locator('.uni-tabbar__item').nth(index)
+    const badge = tabItem(1).locator('.uni-tabbar__badge')
+    // The start page is no tab page; the count reaches the tab once the home tab shows.
+    await expect(page).toHaveURL(/pages\/home\/home/)
+    await expect(badge).toHaveText('2')
+    await tabItem(1).click()
+    await expect(page.locator('.view-item').first()).toContainText('王静')
+    await expect(badge).toHaveText('2')
+
+    await page.locator('uni-button', { hasText: '开始聊天' }).click()
+    await expect(rows(page)).toHaveCount(20)
+    await page.goBack()
+    await expect(page).toHaveURL(/pages\/managerMsg\/managerMsg/)
+    await expect(page.locator('.uni-tabbar')).toBeVisible()
+    await expect(badge).toBeHidden()
+    await tabItem(0).click()
+    await expect(page).toHaveURL(/pages\/home\/home/)
+    await expect(badge).toBeHidden()
+
+    await managerSays(stand, tenant, '会议室已经订好了')
+    await expect(badge).toHaveText('1')
+  })
+
   test('a held voice note is recorded and sent; a slide up cancels it and a short hold is refused', async ({
     page,
     request,

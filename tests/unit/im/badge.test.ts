@@ -112,4 +112,24 @@ describe('the "管家" badge', () => {
     await flush()
     expect(badgeCalls().set).toEqual([])
   })
+
+  it('keeps the badge the platform refused outside a tab page and applies it when a tab page shows', async () => {
+    const client = fakeClient()
+    client.chat(MANAGER_IM).getUnreadCount.mockResolvedValue(2)
+    const { cloud } = await loadWrapper(client)
+    const badge = await import('@/util/rongCloud/badge')
+    platform().respond('setTabBarBadge', () => ({ fail: { errMsg: 'setTabBarBadge:fail not TabBar page' } }))
+    signIn()
+    await cloud.initRongCloud()
+    badge.applyManagerBadge()
+    badge.removeManagerBadge()
+    badge.applyManagerBadge()
+    expect([
+      badgeCalls().set.map((options) => options.text),
+      badgeCalls().removed.map((options) => options.index),
+    ]).toEqual([
+      ['2', '2'],
+      [1, 1],
+    ])
+  })
 })
