@@ -33,8 +33,12 @@ export const ONLINE_SERVER_ADDRESS_BASE: string = env.VITE_ONLINE_SERVER_ADDRESS
 export const MOCK_SERVER_ADDRESS_BASE: string = env.VITE_MOCK_SERVER_ADDRESS_BASE || ''
 export const DEV_SERVER_ADDRESS_BASE: string = env.VITE_DEV_SERVER_ADDRESS_BASE || ''
 
-/** "rongcloud" in shipped builds (the vendor SDK); anything else, the default, talks to the local stand-in. */
-export const IM_CLIENT: string = env.VITE_IM_CLIENT || 'local'
+/**
+ * "rongcloud" in shipped builds (the vendor SDK); anything else, the default, talks to the local stand-in.
+ * Read as `import.meta.env.VITE_IM_CLIENT` so that the build replaces it with its value and drops the
+ * client it does not choose.
+ */
+export const IM_CLIENT: string = import.meta.env.VITE_IM_CLIENT || 'local'
 /** The object-storage upload endpoint that the IM service issues its tokens for; empty means the stand-in's. */
 export const IM_UPLOAD_URL: string = env.VITE_IM_UPLOAD_URL || ''
 /** The folder of the chat's emoji images (a public image host in shipped builds), ending in "/". */

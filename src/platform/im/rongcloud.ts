@@ -1,7 +1,6 @@
 // The vendor's web SDK behind the app's IM client interface, for the builds that ship the vendor
 // service (on H5 it comes in a chunk of its own, when the wrapper first asks for the client).
-import { init, LogLevel } from '@rongcloud/imlib-v4'
-import type { FileType, IAReceivedMessage, IMClient } from '@rongcloud/imlib-v4'
+import * as RongIMLib from '@rongcloud/imlib-next'
 import type {
   HistoryOptions,
   ImClient,
@@ -13,14 +12,13 @@ import type {
   SendOptions,
 } from './types'
 
-type SdkConversation = ReturnType<IMClient['Conversation']['get']>
 type SdkUploadReply = { isBosRes: boolean; downloadUrl: string }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function toMessage(message: IAReceivedMessage): ImMessage {
+function toMessage(message: RongIMLib.IAReceivedMessage): ImMessage {
   return {
     senderUserId: message.senderUserId,
     targetId: message.targetId,
@@ -31,9 +29,8 @@ function toMessage(message: IAReceivedMessage): ImMessage {
   }
 }
 
-/** The SDK refuses with `{ code, msg }` or, for file calls, with a bare code. */
+/** A failed result carries `{ code, msg }`; what the SDK throws (a bad parameter) has no code. */
 function toImError(reason: unknown): ImError {
-  if (typeof reason === 'number') return { code: reason, msg: '' }
   if (isRecord(reason) && typeof reason.code === 'number') {
     return { code: reason.code, msg: typeof reason.msg === 'string' ? reason.msg : '' }
   }
@@ -44,48 +41,60 @@ function mapped<T>(call: Promise<T>): Promise<T> {
   return call.catch((reason: unknown) => Promise.reject(toImError(reason)))
 }
 
+/** The SDK answers failures too, as a result with a code other than success; they become refusals. */
+function settled<T>(call: Promise<RongIMLib.RCResult<T>>): Promise<T> {
+  return mapped(call).then((result) =>
+    result.code === RongIMLib.ErrorCode.SUCCESS ? (result.data as T) : Promise.reject(toImError(result)),
+  )
+}
+
 /** Only a storage reply of the vendor's own kind carries its download address; others are asked for. */
 function sdkUploadReply(reply: unknown): SdkUploadReply | undefined {
   if (!isRecord(reply) || typeof reply.isBosRes !== 'boolean' || typeof reply.downloadUrl !== 'string') return undefined
   return { isBosRes: reply.isBosRes, downloadUrl: reply.downloadUrl }
 }
 
-function conversation(sdk: SdkConversation): ImConversation {
+function conversation(target: RongIMLib.IConversationOption): ImConversation {
   return {
-    send: (options: SendOptions) => mapped(sdk.send({ ...options, content: { ...options.content } }).then(toMessage)),
-    read: () => mapped(sdk.read()),
+    send: ({ messageType, content, isPersited, isCounted, ...options }: SendOptions) =>
+      settled(
+        RongIMLib.sendMessage(
+          target,
+          new RongIMLib.BaseMessage(messageType, { ...content }, isPersited, isCounted),
+          options,
+        ),
+      ).then(toMessage),
+    read: () => settled(RongIMLib.clearMessagesUnreadStatus(target)),
     getMessages: ({ timestamp, count }: HistoryOptions) =>
-      mapped(
-        sdk
-          .getMessages({ timestamp, count })
-          .then((page) => ({ list: page.list.map(toMessage), hasMore: page.hasMore })),
-      ),
-    getUnreadCount: () => mapped(sdk.getUnreadCount()),
+      settled(RongIMLib.getHistoryMessages(target, { timestamp, count })).then((page) => ({
+        list: page.list.map(toMessage),
+        hasMore: page.hasMore,
+      })),
+    getUnreadCount: () => settled(RongIMLib.getUnreadCount(target)),
   }
 }
 
 export function createRongCloudClient(appkey: string): ImClient {
-  // The SDK's debug lines carry the IM token; they stay below the level that is printed.
-  const sdk = init({ appkey, logLevel: LogLevel.WARN })
+  // The SDK's info lines carry the IM token; they stay below the level that is printed.
+  RongIMLib.init({ appkey, logOutputLevel: RongIMLib.LogL.WARN })
   return {
-    watch(watchers: ImWatchers) {
-      const { message, conversation: onConversation } = watchers
-      sdk.watch({
-        message: message && ((event) => message({ message: toMessage(event.message) })),
-        conversation: onConversation,
-      })
+    watch({ message, conversation: onConversation }: ImWatchers) {
+      if (message) {
+        RongIMLib.addEventListener(RongIMLib.Events.MESSAGES, ({ messages }) =>
+          messages.forEach((received) => message({ message: toMessage(received) })),
+        )
+      }
+      if (onConversation) RongIMLib.addEventListener(RongIMLib.Events.CONVERSATION, onConversation)
     },
-    connect: ({ token }) => mapped(sdk.connect({ token })),
-    disconnect: () => mapped(sdk.disconnect()),
+    connect: ({ token }) => settled(RongIMLib.connect(token)).then(({ userId }) => ({ id: userId })),
+    disconnect: () => mapped(RongIMLib.disconnect()),
     Conversation: {
-      get: ({ targetId, type }) => conversation(sdk.Conversation.get({ targetId, type })),
+      get: ({ targetId, type }) => conversation({ targetId, conversationType: type }),
     },
-    getFileToken: (fileType) => mapped(sdk.getFileToken(fileType as FileType)),
+    getFileToken: (fileType) => settled(RongIMLib.getFileToken(fileType)),
     getFileUrl: (fileType, hash, name, uploadReply) =>
-      mapped(
-        sdk
-          .getFileUrl(fileType as FileType, hash, name, sdkUploadReply(uploadReply))
-          .then((url) => ({ downloadUrl: url.downloadUrl })),
-      ),
+      settled(RongIMLib.getFileUrl(fileType, hash, name, sdkUploadReply(uploadReply))).then((url) => ({
+        downloadUrl: url.downloadUrl,
+      })),
   }
 }
