@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { onReachBottom, onShow, onUnload } from '@dcloudio/uni-app'
 import { CODE_NOT_SIGNED_IN, CODE_OK } from '@/types/api'
 import { storedToken } from '@/util/network'
+import { createPagedList, type PageLoader } from '@/util/pagedList'
 import { useActionGuard } from '@/util/useActionGuard'
 import { withQuery } from '@/util/reuse/historyCards'
 import type { FilterOption } from '@/components/filter-dropdown/types'
@@ -23,13 +24,12 @@ import {
   type FilterChoice,
 } from './discovery'
 import { NEW_STATE, TENANT, VISITOR } from './company'
-import { createPagedFeed, type PageLoader } from './pagedFeed'
 
 export const KINDS: readonly DiscoveryKind[] = ['companies', 'policies']
 export const TAB_LABELS = ['商家展示', '新政发布'] as const
 
 export function useDiscovery() {
-  const feed = createPagedFeed<DiscoveryListItem>()
+  const feed = createPagedList<DiscoveryListItem>()
   const guard = useActionGuard<'certify'>()
   const token = ref('')
   const activeIndex = ref(0)
@@ -50,18 +50,18 @@ export function useDiscovery() {
       filterData.value = policyFilter([])
       const buildings = await fetchBuildings(false)
       if (!feed.isCurrent(run)) return
-      if (!buildings) return feed.stop(run)
-      filterData.value = policyFilter(buildings)
+      if (!buildings.ok) return feed.stop(run, buildings.failure)
+      filterData.value = policyFilter(buildings.value)
       return feed.start(run, loaderOf(choice))
     }
     const buildings = await fetchBuildings(token.value)
     if (!feed.isCurrent(run)) return
-    if (!buildings) return feed.stop(run)
-    filterData.value = companyFilter(buildings, [])
+    if (!buildings.ok) return feed.stop(run, buildings.failure)
+    filterData.value = companyFilter(buildings.value, [])
     const industries = await fetchIndustries(false)
     if (!feed.isCurrent(run)) return
-    if (!industries) return feed.stop(run)
-    filterData.value = companyFilter(buildings, industries)
+    if (!industries.ok) return feed.stop(run, industries.failure)
+    filterData.value = companyFilter(buildings.value, industries.value)
     return feed.start(run, loaderOf(choice))
   }
 
@@ -93,13 +93,17 @@ export function useDiscovery() {
   async function newCompany(): Promise<void> {
     await guard.run('certify', async () => {
       const buildings = await fetchBuildings(token.value)
-      if (!buildings) return
+      if (!buildings.ok) return
       const code = await probeSession(token.value)
       const query = { id: NEW_STATE, state: NEW_STATE }
       if (code === CODE_OK) uni.navigateTo({ url: withQuery(COMPANY_ROUTE, { ...query, type: TENANT }) })
       else if (code === CODE_NOT_SIGNED_IN)
         uni.navigateTo({
-          url: withQuery(COMPANY_ROUTE, { ...query, type: VISITOR, allCity: cityListText(distinctCities(buildings)) }),
+          url: withQuery(COMPANY_ROUTE, {
+            ...query,
+            type: VISITOR,
+            allCity: cityListText(distinctCities(buildings.value)),
+          }),
         })
     })
   }

@@ -1,13 +1,11 @@
-// The paged list behind every history screen, free of page hooks: one load at a time from the
-// bottom, page 1 afresh on demand, and a generation per load so that a superseded reply changes
-// nothing.
-import { ref, shallowRef } from 'vue'
-import { CODE_OK } from '@/types/api'
+// The paged list behind every history screen, free of page hooks: the state tabs over the shared
+// paged list, and the feature's own tab loaded whole through the same load generation.
+import { ref } from 'vue'
 import type { OrderRecord } from '@/types/order'
-import { LoadGeneration } from '@/util/loadGeneration'
-import { syncGetOrderList } from '@/util/network'
+import { load, orderListRequest, type LoadFailure } from '@/util/network'
+import { createPagedList, type PageLoader } from '@/util/pagedList'
 import { listRecords, toCard } from './historyCards'
-import type { HistoryConfig, ListState, LoadStatus, OwnTab, RecordListItem } from './historyTypes'
+import type { HistoryConfig, OwnTab, RecordListItem } from './historyTypes'
 
 export const PAGE_SIZE = 10
 
@@ -17,98 +15,67 @@ export interface HistoryListEvents {
 }
 
 export function createHistoryList<R extends OrderRecord>(config: HistoryConfig<R>, events: HistoryListEvents) {
-  const generation = new LoadGeneration()
-  const state = ref<ListState>('idle')
   const activeIndex = ref(0)
-  const cards = shallowRef<RecordListItem[]>([])
-  /** The page of the running or last load, from 1. */
-  const pageNo = ref(0)
-  const loadStatus = ref<LoadStatus>('loading')
   /** How many entries the own tab shows. */
   const ownCount = ref(0)
-  /** How many pages the shown cards hold; a failed load puts `pageNo` back to it. */
-  let shownPages = 0
+
+  const statusPage: PageLoader<RecordListItem> = (page) =>
+    load({
+      ...orderListRequest(config.listPath, [...config.tabs[activeIndex.value].statuses], page, PAGE_SIZE),
+      read: (data) => (listRecords(data, config.listKey) as R[]).map((record) => toCard(config, record)),
+    })
+
+  function failed(failure: LoadFailure): void {
+    if (failure.kind === 'refused') events.refused(failure.code)
+  }
+
+  const list = createPagedList<RecordListItem>({ loader: statusPage, nomore: config.nomore, failed })
 
   const ownChosen = () => config.ownTab !== undefined && activeIndex.value === config.tabs.length
 
-  function nomoreAfter(count: number): void {
-    const rule = config.nomore ?? 'after-records'
-    if (rule === 'after-records' ? count > 0 : count === 0) loadStatus.value = 'nomore'
-  }
-
   async function loadOwn(own: OwnTab): Promise<void> {
-    const token = generation.next()
-    state.value = 'loading'
+    const token = list.begin()
     own.clear()
     ownCount.value = 0
     const outcome = await own.load()
-    if (!generation.isCurrent(token)) return
-    if (!outcome || outcome.code !== CODE_OK) {
-      state.value = 'error'
-      if (outcome) events.refused(outcome.code)
-      return
+    if (!list.isCurrent(token)) return
+    if (!outcome.ok) {
+      list.stop(token, outcome.failure)
+      return failed(outcome.failure)
     }
-    ownCount.value = outcome.show()
-    nomoreAfter(ownCount.value)
-    state.value = 'done'
-  }
-
-  async function load(page: number, append: boolean): Promise<void> {
-    const token = generation.next()
-    state.value = 'loading'
-    pageNo.value = page
-    const statuses = [...config.tabs[activeIndex.value].statuses]
-    const reply = await syncGetOrderList<unknown>(config.listPath, statuses, page, PAGE_SIZE)
-    if (!generation.isCurrent(token)) return
-    if (!reply || reply.data.code !== CODE_OK) {
-      state.value = 'error'
-      pageNo.value = shownPages
-      if (reply) events.refused(reply.data.code)
-      return
-    }
-    const records = listRecords(reply.data.data, config.listKey) as R[]
-    const fresh = records.map((record) => toCard(config, record))
-    cards.value = append ? [...cards.value, ...fresh] : fresh
-    shownPages = page
-    nomoreAfter(fresh.length)
-    state.value = 'done'
+    ownCount.value = outcome.value.show()
+    list.complete(token, ownCount.value)
   }
 
   /** Page 1 of the chosen tab, or the own tab afresh; supersedes a running load. The cards stay until the reply. */
   function refresh(): Promise<void> {
-    return config.ownTab && ownChosen() ? loadOwn(config.ownTab) : load(1, false)
-  }
-
-  /** The next page, unless a load runs; after an empty page it asks the following one. The own tab has no pages. */
-  function loadMore(): Promise<void> {
-    if (state.value === 'loading' || ownChosen()) return Promise.resolve()
-    return load(pageNo.value + 1, true)
+    return config.ownTab && ownChosen() ? loadOwn(config.ownTab) : list.refresh()
   }
 
   /** Chooses a tab (the chosen one again reloads it) and loads its page 1 at once. */
   function changeActive(index: number): Promise<void> {
     if (index < 0 || index >= config.tabs.length + (config.ownTab ? 1 : 0)) return Promise.resolve()
     activeIndex.value = index
-    cards.value = []
     config.ownTab?.clear()
     ownCount.value = 0
-    shownPages = 0
-    loadStatus.value = 'loading'
-    return refresh()
+    list.resetStatus()
+    return config.ownTab && ownChosen() ? loadOwn(config.ownTab) : list.restart(statusPage)
   }
 
   return {
-    state,
+    state: list.state,
+    failure: list.failure,
     activeIndex,
-    cards,
-    pageNo,
-    loadStatus,
+    cards: list.cards,
+    pageNo: list.pageNo,
+    loadStatus: list.loadStatus,
     ownCount,
     ownChosen,
     refresh,
-    loadMore,
+    /** The next page, unless a load runs; after an empty page it asks the following one. The own tab has no pages. */
+    loadMore: list.loadMore,
     changeActive,
-    close: () => generation.close(),
+    close: list.close,
   }
 }
 

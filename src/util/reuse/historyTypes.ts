@@ -1,5 +1,9 @@
 // What a feature tells the shared history list: its data and the few points where features differ.
 import type { OrderRecord, StatusField } from '@/types/order'
+import type { Loaded } from '@/util/network'
+import type { NomoreRule } from '@/util/pagedList'
+
+export type { ListState, LoadStatus, NomoreRule } from '@/util/pagedList'
 
 /** One state tab: its label and the status numbers it asks the list for. */
 export interface HistoryTab {
@@ -9,9 +13,6 @@ export interface HistoryTab {
 
 /** What a list reply other than 200 does: the login replaces the list, opens on top on 1000 only, or nothing. */
 export type ListRefusal = 'login-redirect' | 'login-on-1000' | 'none'
-
-/** When the load-more indicator turns "nomore": after a page with records, or after an empty page. */
-export type NomoreRule = 'after-records' | 'after-empty'
 
 /**
  * The title-bar button: the business rule on the rule display and then `next` (relative to the
@@ -32,9 +33,8 @@ export interface CardText {
   outline: string
 }
 
-/** A loaded own tab: the reply's code and, once it counts, what puts the entries on screen. */
+/** A loaded own tab: what puts the entries on screen. */
 export interface OwnTabLoad {
-  code: number
   /** Shows the loaded entries; answers how many there are. */
   show(): number
 }
@@ -45,8 +45,7 @@ export interface OwnTabLoad {
  */
 export interface OwnTab {
   label: string
-  /** Null when there was no reply. */
-  load(): Promise<OwnTabLoad | null>
+  load(): Promise<Loaded<OwnTabLoad>>
   /** Empties the content; every tab change and every load does so first. */
   clear(): void
 }
@@ -91,8 +90,3 @@ export interface RecordListItem {
   /** The details screen this card opens, with its query. */
   url: string
 }
-
-/** The page load's state: nothing loaded yet, a page on its way, the last page answered, or it failed. */
-export type ListState = 'idle' | 'loading' | 'done' | 'error'
-
-export type LoadStatus = 'loading' | 'nomore'

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHistoryList } from '@/util/reuse/historyList'
 import type { HistoryConfig, OwnTab, OwnTabLoad } from '@/util/reuse/historyTypes'
+import type { Loaded } from '@/util/network'
 import { holdRequests, type HeldRequest } from './fakeBackEnd'
 import { settle } from './fakePage'
 
 /** An own tab whose loads the test answers; `shown` is what is on screen. */
 function ownTab() {
-  const loads: ((outcome: OwnTabLoad | null) => void)[] = []
+  const loads: ((outcome: Loaded<OwnTabLoad>) => void)[] = []
   const tab = {
     shown: [] as string[],
     loads,
     label: '可开票',
-    load: () => new Promise<OwnTabLoad | null>((resolve) => loads.push(resolve)),
+    load: () => new Promise<Loaded<OwnTabLoad>>((resolve) => loads.push(resolve)),
     clear: vi.fn(() => {
       tab.shown = []
     }),
@@ -36,13 +37,19 @@ function config(own: OwnTab): HistoryConfig {
   }
 }
 
-const loaded = (tab: ReturnType<typeof ownTab>, entries: string[], code = 200): OwnTabLoad => ({
-  code,
-  show: () => {
-    tab.shown = entries
-    return entries.length
-  },
-})
+const loaded = (tab: ReturnType<typeof ownTab>, entries: string[], code = 200): Loaded<OwnTabLoad> =>
+  code === 200
+    ? {
+        ok: true,
+        code,
+        value: {
+          show: () => {
+            tab.shown = entries
+            return entries.length
+          },
+        },
+      }
+    : { ok: false, failure: { kind: 'refused', code } }
 
 let held: HeldRequest[]
 const refused = vi.fn()
@@ -105,7 +112,7 @@ describe("a feature's own tab", () => {
     const tab = ownTab()
     const list = createHistoryList(config(tab), { refused })
     void list.changeActive(OWN_INDEX)
-    tab.loads[0](code === null ? null : loaded(tab, ['x'], code))
+    tab.loads[0](code === null ? { ok: false, failure: { kind: 'offline' } } : loaded(tab, ['x'], code))
     await settle()
     expect([list.state.value, tab.shown, refused.mock.calls.map(([value]) => value)]).toEqual(['error', [], refusals])
   })

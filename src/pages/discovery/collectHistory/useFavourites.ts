@@ -2,36 +2,40 @@
 // the kept companies on display; the bottom asks the next page; 1000 opens the login on top.
 import { onReachBottom, onShow, onUnload } from '@dcloudio/uni-app'
 import { CODE_NOT_SIGNED_IN } from '@/types/api'
-import { PREVIEW_PREFIX, request, storedToken } from '@/util/network'
+import { load, PREVIEW_PREFIX, storedToken, type Loaded } from '@/util/network'
+import { createPagedList } from '@/util/pagedList'
 import { openLogin } from '@/util/reuse/session'
 import { withQuery } from '@/util/reuse/historyCards'
 import { fetchIndustries } from '../discoveryApi'
 import { COMPANY_ROUTE, DISPLAYED, companyCard, type CompanyCardRecord, type DiscoveryListItem } from '../discovery'
-import { createPagedFeed, type FeedPage } from '../pagedFeed'
 
 export const FAVOURITES_PAGE_SIZE = 10
 
-async function favouritesPage(pageNo: number, token: string): Promise<FeedPage<DiscoveryListItem> | null> {
-  const reply = await request<{ customCollectedList?: unknown }>({
+function favouritesPage(pageNo: number, token: string): Promise<Loaded<DiscoveryListItem[]>> {
+  return load({
     path: '/company-certification/collected-list',
     query: { pageNo, pageSize: FAVOURITES_PAGE_SIZE, status: [DISPLAYED] },
     auth: token,
+    read: (data) => {
+      const list =
+        typeof data === 'object' && data !== null
+          ? (data as { customCollectedList?: unknown }).customCollectedList
+          : undefined
+      const records = Array.isArray(list)
+        ? list.filter(
+            (entry): entry is CompanyCardRecord =>
+              typeof entry === 'object' && entry !== null && typeof entry.id === 'number',
+          )
+        : []
+      return records.map((record) => companyCard(record, PREVIEW_PREFIX, 'collectTime'))
+    },
   })
-  if (!reply) return null
-  const list = reply.data.data?.customCollectedList
-  const records = Array.isArray(list)
-    ? list.filter(
-        (entry): entry is CompanyCardRecord =>
-          typeof entry === 'object' && entry !== null && typeof entry.id === 'number',
-      )
-    : []
-  return { code: reply.data.code, cards: records.map((record) => companyCard(record, PREVIEW_PREFIX, 'collectTime')) }
 }
 
 export function useFavourites() {
-  const feed = createPagedFeed<DiscoveryListItem>({
-    refused: (code) => {
-      if (code === CODE_NOT_SIGNED_IN) openLogin()
+  const feed = createPagedList<DiscoveryListItem>({
+    failed: (failure) => {
+      if (failure.kind === 'refused' && failure.code === CODE_NOT_SIGNED_IN) openLogin()
     },
   })
 
@@ -40,7 +44,7 @@ export function useFavourites() {
     const run = feed.begin()
     const industries = await fetchIndustries(token)
     if (!feed.isCurrent(run)) return
-    if (!industries) return feed.stop(run)
+    if (!industries.ok) return feed.stop(run, industries.failure)
     void feed.start(run, (page) => favouritesPage(page, token))
   })
 

@@ -84,8 +84,8 @@ export function useCompanyForm() {
 
   async function getIndustryList(): Promise<void> {
     const list = await fetchIndustries(false)
-    if (!list || life.closed) return
-    industries.value = list.filter((entry) => entry.status === 0)
+    if (!list.ok || life.closed) return
+    industries.value = list.value.filter((entry) => entry.status === 0)
     if (!isNew.value) return
     const first = industries.value[0]
     if (first) {

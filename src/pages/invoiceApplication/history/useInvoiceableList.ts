@@ -1,6 +1,6 @@
 // The "可开票" tab: the orders that can still be invoiced, loaded whole, and their ticks.
 import { shallowRef } from 'vue'
-import { syncInvoiceableList } from '@/util/network'
+import { invoiceableListRequest, load } from '@/util/network'
 import type { OwnTab } from '@/util/reuse/historyTypes'
 import {
   AVAILABLE_PATH,
@@ -19,17 +19,16 @@ export function useInvoiceableList() {
     clear: () => {
       items.value = []
     },
-    async load() {
-      const reply = await syncInvoiceableList<unknown>(AVAILABLE_PATH, INVOICEABLE_FILTERS)
-      if (!reply) return null
-      return {
-        code: reply.data.code,
-        show: () => {
-          items.value = invoiceableList(reply.data.data)
-          return items.value.length
-        },
-      }
-    },
+    load: () =>
+      load({
+        ...invoiceableListRequest(AVAILABLE_PATH, INVOICEABLE_FILTERS),
+        read: (data) => ({
+          show: () => {
+            items.value = invoiceableList(data)
+            return items.value.length
+          },
+        }),
+      }),
   }
 
   function select(index: number): void {
