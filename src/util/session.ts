@@ -1,20 +1,53 @@
-// Whether the stored session is still valid: one small page of goods-release orders, whose
-// content is ignored. Only the reply's code counts.
-import { CODE_OK } from '@/types/api'
-import { syncGetOrderList } from './network'
+// The signed-in tenant on this device: the stored record, the check that the session still holds,
+// the one way to the login screen, and the end of the session.
+import { CODE_OK, type UserInfo } from '@/types/api'
 import { CURRENT_USER_KEY, TOKEN_key } from './misc'
+import { request, type Query } from './network'
 import { disconnect } from './rongCloud/cloudUtil'
 import { CHATTER_TO } from './rongCloud/constants'
+import { ROUTES } from './routes'
+import { uniGetStorageSync } from './storage'
 
 export type SessionState = 'signedIn' | 'signedOut'
 
 export const PROBE_RESOURCE = 'goods-release/list'
+/** One small page of goods-release orders, whose content is ignored. */
+const PROBE_QUERY: Query = { pageNo: 0, pageSize: 8, status: [0] }
 
-/** 'signedIn' on code 200, 'signedOut' on any other code, null when no reply came. */
-export async function probeSession(): Promise<SessionState | null> {
-  const reply = await syncGetOrderList<unknown>(PROBE_RESOURCE, [0], 0, 8)
+/** The stored record, or null when none is stored or what is stored is not a user record. */
+export function storedUser(): UserInfo | null {
+  const value = uniGetStorageSync(CURRENT_USER_KEY)
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
+  return typeof (value as { id?: unknown }).id === 'number' ? (value as UserInfo) : null
+}
+
+export interface ProbeOptions {
+  /** The token sent; the stored one when not given. */
+  token?: string
+  /** The list query; a page of eight orders in status 0 when not given. */
+  query?: Query
+  /** The codes that mean signed out; every code but 200 when not given. Another code reads as null. */
+  signedOutOn?: readonly number[]
+}
+
+/** Whether the session still holds: 'signedIn' on code 200, 'signedOut' on a signed-out code, else null. */
+export async function probeSession(options: ProbeOptions = {}): Promise<SessionState | null> {
+  const { token, query = PROBE_QUERY, signedOutOn } = options
+  const reply = await request<unknown>({ path: PROBE_RESOURCE, query, auth: token ?? true })
   if (!reply) return null
-  return reply.data.code === CODE_OK ? 'signedIn' : 'signedOut'
+  const { code } = reply.data
+  if (code === CODE_OK) return 'signedIn'
+  return !signedOutOn || signedOutOn.includes(code) ? 'signedOut' : null
+}
+
+/** How the login comes up: on top of the current screen, in its place, or as the only screen. */
+export type LoginRoad = 'open' | 'replace' | 'relaunch'
+
+export function openLogin(road: LoginRoad = 'open'): void {
+  const url = ROUTES.login
+  if (road === 'replace') uni.redirectTo({ url })
+  else if (road === 'relaunch') uni.reLaunch({ url })
+  else uni.navigateTo({ url })
 }
 
 /** Ends this tenant's chat on the device: the next person here neither chats as them nor to their manager. */

@@ -6,7 +6,6 @@ const PHONE = /^1[3-9]\d{9}$/
 /** More than six characters; a character is a code point, not a UTF-16 unit. */
 export const MIN_PASSWORD_LENGTH = 7
 export const SMS_TYPE = 'password'
-export const LOGIN = '/pages/login/login'
 
 export const MESSAGES = {
   changed: '密码已修改成功，需要重新登录',

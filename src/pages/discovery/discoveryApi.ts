@@ -1,5 +1,6 @@
 // The discovery directory's requests, each answering its typed values or why there are none.
-import { CODE_OK } from '@/types/api'
+import { CODE_NOT_SIGNED_IN, CODE_OK } from '@/types/api'
+import { probeSession, type SessionState } from '@/util/session'
 import { load, request, seg, THUMBNAIL_PREFIX, type Auth, type Loaded } from '@/util/network'
 import {
   companyCard,
@@ -61,14 +62,9 @@ export function policyPage(choice: FilterChoice, pageNo: number, token: string):
   })
 }
 
-/** The session probe: the reply's code, or null without a reply. */
-export async function probeSession(token: string): Promise<number | null> {
-  const reply = await request<unknown>({
-    path: '/goods-release/list',
-    query: { pageNo: 0, pageSize: 1, status: -1 },
-    auth: token,
-  })
-  return reply ? reply.data.code : null
+/** The certification entry's session probe: one order of any status; only code 1000 means signed out. */
+export function probeCertification(token: string): Promise<SessionState | null> {
+  return probeSession({ token, query: { pageNo: 0, pageSize: 1, status: -1 }, signedOutOn: [CODE_NOT_SIGNED_IN] })
 }
 
 /** The policy's HTML once it is marked read; null on any other outcome. */

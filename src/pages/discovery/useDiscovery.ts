@@ -2,13 +2,12 @@
 // and tab tap, the filter confirm, the next page at the bottom, the card taps and the entries.
 import { ref, shallowRef } from 'vue'
 import { onReachBottom, onShow, onUnload } from '@dcloudio/uni-app'
-import { CODE_NOT_SIGNED_IN, CODE_OK } from '@/types/api'
 import { storedToken } from '@/util/network'
 import { createPagedList, type PageLoader } from '@/util/pagedList'
 import { useActionGuard } from '@/util/useActionGuard'
 import { withQuery } from '@/util/reuse/historyCards'
 import type { FilterOption } from '@/components/filter-dropdown/types'
-import { companyPage, fetchBuildings, fetchIndustries, policyPage, probeSession } from './discoveryApi'
+import { companyPage, fetchBuildings, fetchIndustries, policyPage, probeCertification } from './discoveryApi'
 import {
   COMPANY_ROUTE,
   FAVOURITES_ROUTE,
@@ -94,10 +93,10 @@ export function useDiscovery() {
     await guard.run('certify', async () => {
       const buildings = await fetchBuildings(token.value)
       if (!buildings.ok) return
-      const code = await probeSession(token.value)
+      const session = await probeCertification(token.value)
       const query = { id: NEW_STATE, state: NEW_STATE }
-      if (code === CODE_OK) uni.navigateTo({ url: withQuery(COMPANY_ROUTE, { ...query, type: TENANT }) })
-      else if (code === CODE_NOT_SIGNED_IN)
+      if (session === 'signedIn') uni.navigateTo({ url: withQuery(COMPANY_ROUTE, { ...query, type: TENANT }) })
+      else if (session === 'signedOut')
         uni.navigateTo({
           url: withQuery(COMPANY_ROUTE, {
             ...query,

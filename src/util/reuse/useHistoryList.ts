@@ -9,7 +9,7 @@ import { syncRuleInfo } from '@/util/network'
 import { ruleDisplayUrl } from '@/pages/ruleDisplay/route'
 import { createHistoryList } from './historyList'
 import type { HistoryConfig, RecordListItem } from './historyTypes'
-import { openLogin, replaceByLogin, storedUser } from './session'
+import { openLogin, storedUser } from '@/util/session'
 
 export function useHistoryList<R extends OrderRecord>(config: HistoryConfig<R>) {
   const list = createHistoryList(config, { refused })
@@ -17,7 +17,7 @@ export function useHistoryList<R extends OrderRecord>(config: HistoryConfig<R>) 
   let ruleAsked = false
 
   function refused(code: number): void {
-    if (config.onRefused === 'login-redirect') replaceByLogin()
+    if (config.onRefused === 'login-redirect') openLogin('replace')
     else if (config.onRefused === 'login-on-1000' && code === CODE_NOT_SIGNED_IN) openLogin()
   }
 

@@ -13,7 +13,7 @@ import { showAlert } from '@/util/misc'
 import { createDetailsActions } from './detailsActions'
 import type { DetailsConfig, DetailsPhase, DocumentRule, FrameProps, UserMsg } from './detailsTypes'
 import { NEW_STATE, UNASSIGNED, deriveView, documentId, processNoOf, readQuery } from './detailsView'
-import { openLogin, storedUser } from './session'
+import { openLogin, storedUser } from '@/util/session'
 
 function emptyUserMsg(): UserMsg {
   return { userName: '', userPhone: '', userCompany: '', userBuilding: '', userFloor: '', userRoom: '' }

@@ -12,7 +12,7 @@ import {
   useKeyedRows,
   type PhotoSlot,
 } from '@/util/reuse/photoField'
-import { storedUser } from '@/util/reuse/session'
+import { storedUser } from '@/util/session'
 import {
   BACK_PLACEHOLDER,
   FRONT_PLACEHOLDER,

@@ -5,7 +5,7 @@ import { confirm, showAlert } from '@/util/misc'
 import { timesYuan } from '@/util/money'
 import type { Fields } from '@/util/reuse/detailsTypes'
 import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
-import { storedUser } from '@/util/reuse/session'
+import { storedUser } from '@/util/session'
 import {
   MESSAGES,
   REJECTED,

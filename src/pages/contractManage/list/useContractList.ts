@@ -7,7 +7,7 @@ import { CODE_OK } from '@/types/api'
 import { LoadGeneration } from '@/util/loadGeneration'
 import { request, seg, storedToken } from '@/util/network'
 import { showAlert } from '@/util/misc'
-import { storedUser } from '@/util/reuse/session'
+import { storedUser } from '@/util/session'
 import {
   MESSAGES,
   TABS,

@@ -7,7 +7,7 @@ import { THUMBNAIL_PREFIX, seg, storedToken, syncGetOrder } from '@/util/network
 import { LoadGeneration } from '@/util/loadGeneration'
 import { photoSlot, type PhotoSlot } from '@/util/reuse/photoField'
 import { usePhotoPicker } from '@/util/reuse/photoPicker'
-import { storedUser } from '@/util/reuse/session'
+import { storedUser } from '@/util/session'
 import { fetchIndustries } from '../discoveryApi'
 import { readCityList, type CityChoice, type Industry } from '../discovery'
 import {

@@ -7,7 +7,7 @@ import { CODE_OK, type InvoiceSetting } from '@/types/api'
 import { showAlert, uniBack } from '@/util/misc'
 import { request, seg, storedToken } from '@/util/network'
 import { readQuery } from '@/util/reuse/detailsView'
-import { openLogin, storedUser } from '@/util/reuse/session'
+import { openLogin, storedUser } from '@/util/session'
 import { LIST_KEY, parseSelection, type InvoiceableItem } from '../invoice'
 import {
   TITLE_MESSAGES,

@@ -14,7 +14,7 @@ import {
   useKeyedRows,
   type PhotoSlot,
 } from '@/util/reuse/photoField'
-import { storedUser } from '@/util/reuse/session'
+import { storedUser } from '@/util/session'
 import {
   NEW_VIEW,
   PARK_TYPE,

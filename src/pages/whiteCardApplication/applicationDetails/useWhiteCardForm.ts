@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { showAlert } from '@/util/misc'
 import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
-import { storedUser } from '@/util/reuse/session'
+import { storedUser } from '@/util/session'
 import {
   checkWhiteCard,
   noteOf,
