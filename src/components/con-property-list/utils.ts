@@ -1,4 +1,5 @@
 import type { PropertyEntry, RecentSelection } from './types'
+import { routeUrl, ROUTES } from '@/util/routes'
 
 export interface PropertyCard {
   key: string
@@ -15,5 +16,5 @@ export function propertyCards(list: readonly PropertyEntry[], recent: RecentSele
 
 /** The room list of the tenant's building, whatever card was tapped. */
 export function jump(title: string): void {
-  uni.navigateTo({ url: `/pages/conferenceRoom/list/list?property=${encodeURIComponent(title)}` })
+  uni.navigateTo({ url: routeUrl(ROUTES.roomList, { property: title }) })
 }

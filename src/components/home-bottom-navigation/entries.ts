@@ -1,4 +1,5 @@
 import type { PendingCounters, PendingKey } from '@/util/pending'
+import { ROUTES } from '@/util/routes'
 
 /** One entry of the home grid; `pendingNum` is absent until the first poll reply. */
 export interface GridEntry {
@@ -19,48 +20,48 @@ interface GridEntryDef {
 const GRID: readonly GridEntryDef[] = [
   {
     name: '物品放行申请',
-    href: '/pages/itemsReleaseApplication/history/history',
+    href: ROUTES.goodsReleaseHistory,
     counter: 'goodsRelease',
     icon: 'home-luggage.png',
   },
   {
     name: '门禁卡申请',
-    href: '/pages/accessCardApplication/history/history',
+    href: ROUTES.accessCardHistory,
     counter: 'accessCard',
     icon: 'home-access.png',
   },
   {
     name: '白卡管理',
-    href: '/pages/whiteCardApplication/applicationHistory/applicationHistory',
+    href: ROUTES.whiteCardHistory,
     counter: 'whiteCard',
     icon: 'home-whiteCard.png',
   },
   {
     name: '停车卡申请',
-    href: '/pages/parkingCardApplication/history/history',
+    href: ROUTES.parkingCardHistory,
     counter: 'parkingCard',
     icon: 'home-parking.png',
   },
   {
     name: '空调加时',
-    href: '/pages/airConditionApplication/history/history',
+    href: ROUTES.airConditionHistory,
     counter: 'airCondition',
     icon: 'home-condition.png',
   },
   {
     name: '会议室预约',
-    href: '/pages/conferenceRoom/appointmentRecord/appointmentRecord',
+    href: ROUTES.bookingRecords,
     counter: 'conferenceRoom',
     icon: 'home-conference.png',
   },
-  { name: '维修服务', href: '/pages/repair/history/history', counter: 'repair', icon: 'home-repair.png' },
+  { name: '维修服务', href: ROUTES.repairHistory, counter: 'repair', icon: 'home-repair.png' },
   {
     name: '装修施工',
-    href: '/pages/decorationConstruction/history/history',
+    href: ROUTES.decorationHistory,
     counter: 'decoration',
     icon: 'home-decoration.png',
   },
-  { name: '发票申请', href: '/pages/invoiceApplication/history/history', counter: 'invoice', icon: 'home-invoice.png' },
+  { name: '发票申请', href: ROUTES.invoiceHistory, counter: 'invoice', icon: 'home-invoice.png' },
 ]
 
 /** The nine entries, with their counters copied from `counters` once the poll has answered. */

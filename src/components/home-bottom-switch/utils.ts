@@ -2,6 +2,7 @@ import type { Reply } from '@/types/api'
 import type { PendingCounters } from '@/util/pending'
 import type { NavEntry } from '../home-middle-navigation/types'
 import type { SwitchTab } from '../home-switch-item/types'
+import { routeUrl, ROUTES } from '@/util/routes'
 
 export const CATALOGUE_ICON = '/static/home/catalogue.png'
 /** Only this many catalogue items are ever asked for. */
@@ -52,14 +53,14 @@ export function recordEntries(counters: PendingCounters | null): NavEntry[] {
     {
       id: 0,
       name: '收费服务记录',
-      href: '/pages/chargedServiceApplication/history/history',
+      href: ROUTES.chargedServiceHistory,
       imgurl: '/static/contract1.png',
       pendingNum: counters?.costService ?? 0,
     },
     {
       id: 1,
       name: '物品借用服务记录',
-      href: '/pages/rentItemsApplication/history/history',
+      href: ROUTES.goodsBorrowHistory,
       imgurl: CATALOGUE_ICON,
       pendingNum: counters?.goodsBorrow ?? 0,
     },
@@ -82,7 +83,7 @@ export function serviceEntries(reply: Reply<PaidServiceListData> | null): NavEnt
     name: service.title,
     type: 0,
     goodsId: service.id,
-    href: `/pages/chargedServiceApplication/details/details?id=0&state=待申请&serviceId=${service.id}`,
+    href: routeUrl(`${ROUTES.chargedServiceDetails}?id=0&state=待申请`, { serviceId: service.id }),
     imgurl: CATALOGUE_ICON,
   }))
 }
@@ -94,7 +95,7 @@ export function goodsEntries(reply: Reply<GoodsListData> | null): NavEntry[] {
     name: goods.name,
     type: 1,
     goodsId: goods.id,
-    href: `/pages/rentItemsApplication/details/details?id=0&state=待申请&goodsId=${goods.id}`,
+    href: routeUrl(`${ROUTES.goodsBorrowDetails}?id=0&state=待申请`, { goodsId: goods.id }),
     imgurl: CATALOGUE_ICON,
   }))
 }

@@ -1,4 +1,5 @@
 // The five entries of the mock-up screens' in-page tab bar and what a tap on each does.
+import { ROUTES } from '@/util/routes'
 
 /** A pair is (normal, marked). */
 export type Pair = readonly [string, string]
@@ -13,8 +14,6 @@ export const TABBAR_ENTRIES: readonly TabbarEntry[] = [
   { text: '我的', icons: ['person', 'person-filled'] },
 ]
 
-export const ANNOUNCEMENT_LIST = '/pages/systemAnnoucement/list/list'
-
 /**
  * Runs the entry's action and answers whether the bar may mark it: always true. The home and my
  * entries switch tab, since tab screens are reached only that way; "消息" replaces this screen.
@@ -22,8 +21,8 @@ export const ANNOUNCEMENT_LIST = '/pages/systemAnnoucement/list/list'
 export function clickTabbar(index: number): boolean {
   // A screen that is not there yet leaves this one as it is; the bar still marks the entry.
   const stay = () => undefined
-  if (index === 0) uni.switchTab({ url: '/pages/home/home', fail: stay })
-  else if (index === 3) uni.redirectTo({ url: ANNOUNCEMENT_LIST, fail: stay })
-  else if (index === 4) uni.switchTab({ url: '/pages/myPage/myPage', fail: stay })
+  if (index === 0) uni.switchTab({ url: ROUTES.home, fail: stay })
+  else if (index === 3) uni.redirectTo({ url: ROUTES.announcementList, fail: stay })
+  else if (index === 4) uni.switchTab({ url: ROUTES.myPage, fail: stay })
   return true
 }

@@ -6,13 +6,12 @@ import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
 import { priceWithFallback } from '@/util/reuse/price'
+import { ROUTES } from '@/util/routes'
 
 export type AccessCardStatus = 0 | 1 | 2 | 3 | 4
 export type AccessCardAction = 'apply' | 'reapply' | 'finish'
 
 export const RESOURCE = 'access-card'
-export const HISTORY_ROUTE = '/pages/accessCardApplication/history/history'
-export const DETAILS_ROUTE = '/pages/accessCardApplication/details/details'
 export const RULE_TYPE = 0
 export const FEE_TYPE = 0
 /** A rejected order, which opens editable and is priced anew. */
@@ -66,9 +65,9 @@ export const ACCESS_CARD_HISTORY: HistoryConfig<AccessCardOrder> = {
   tabs: TABS,
   cardStates: CARD_STATES,
   card: (record) => ({ title: '门禁卡', outline: `${personCount(record.detail)}张` }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.accessCardDetails,
   ruleType: RULE_TYPE,
-  apply: { kind: 'rule', next: '../accessCardApplication/details/details?state=待申请' },
+  apply: { kind: 'rule', next: `${ROUTES.accessCardDetails}?state=待申请` },
   onRefused: 'login-redirect',
 }
 

@@ -9,14 +9,13 @@ import type { StatusView } from '@/util/reuse/detailsTypes'
 import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
 import { FEE_BUILDING } from '@/util/reuse/price'
 import { sentTime } from './overtimeTime'
+import { ROUTES } from '@/util/routes'
 
 /** -1: rejected by the staff; it opens as a new application. */
 export type OvertimeStatus = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
 export type OvertimeAction = 'apply' | 'finish' | 'cancel'
 
 export const RESOURCE = 'overtime-ac'
-export const HISTORY_ROUTE = '/pages/airConditionApplication/history/history'
-export const DETAILS_ROUTE = '/pages/airConditionApplication/details/details'
 export const RULE_TYPE = 4
 export const FEE_TYPE = 4
 export const ORDER_TYPE = 0
@@ -76,9 +75,9 @@ export const OVERTIME_HISTORY: HistoryConfig<OvertimeOrder> = {
   tabs: TABS,
   cardStates: STATE_TEXTS,
   card: (record) => ({ title: '空调加时', outline: `金额：${storedYuan(record.price)}元` }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.airConditionDetails,
   ruleType: RULE_TYPE,
-  apply: { kind: 'rule', next: '../airConditionApplication/details/details?state=待申请' },
+  apply: { kind: 'rule', next: `${ROUTES.airConditionDetails}?state=待申请` },
   onRefused: 'login-redirect',
 }
 

@@ -5,13 +5,12 @@ import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { PostAction, StatusView } from '@/util/reuse/detailsTypes'
 import { yuanOf } from '@/components/catalogue-item/utils'
+import { ROUTES } from '@/util/routes'
 
 export type ChargedServiceStatus = 0 | 1 | 2 | 3 | 4
 export type ChargedServiceAction = 'apply' | 'finish'
 
 export const RESOURCE = 'paid-service-application'
-export const HISTORY_ROUTE = '/pages/chargedServiceApplication/history/history'
-export const DETAILS_ROUTE = '/pages/chargedServiceApplication/details/details'
 export const APPLY_COMMENT = '发起申请'
 
 export const MESSAGES = {
@@ -58,7 +57,7 @@ export const CHARGED_SERVICE_HISTORY: HistoryConfig<ChargedServiceOrder> = {
     building: typeof record.paidService?.title === 'string' ? record.paidService.title : '',
     outline: `消费金额：${yuanOf(record.price)}元`,
   }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.chargedServiceDetails,
   detailsQuery: (record, status) => ({ id: record.id, state: status, goodsId: record.goodsId ?? '' }),
   apply: { kind: 'none' },
   onRefused: 'login-on-1000',

@@ -2,18 +2,15 @@
 // statuses, tabs, card and views, the booking summary handed from the room page to the details,
 // and the fields a booking is filed with.
 import { serverTimeText } from '@/util/commonFuncs'
-import { parseJsonOr } from '@/util/json'
 import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
+import { queryJson, ROUTES } from '@/util/routes'
 
 export type BookingStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6
 export type BookingAction = 'apply' | 'finish' | 'cancel'
 
 export const RESOURCE = 'meeting-room-reserve'
-export const RECORDS_ROUTE = '/pages/conferenceRoom/appointmentRecord/appointmentRecord'
-export const DETAILS_ROUTE = '/pages/conferenceRoom/details/details'
-export const ROOM_ROUTE = '/pages/conferenceRoom/appointmentDetails/appointmentDetails'
 export const RULE_TYPE = 5
 export const IN_USE: BookingStatus = 1
 
@@ -51,9 +48,9 @@ export const BOOKING_HISTORY: HistoryConfig<BookingRecord> = {
   tabs: TABS,
   cardStates: STATE_TEXTS,
   card: (record) => ({ title: '会议室预约', outline: `预约时间:${serverTimeText(record.startTime)}` }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.bookingDetails,
   ruleType: RULE_TYPE,
-  apply: { kind: 'rule', next: '../conferenceRoom/list/list' },
+  apply: { kind: 'rule', next: ROUTES.roomList },
   onRefused: 'login-redirect',
 }
 
@@ -121,9 +118,9 @@ export function emptyRoomArg(): RoomArg {
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const TIME_RANGE = /^\d{2}:\d{2}:\d{2}~\d{2}:\d{2}:\d{2}$/
 
-/** The summary of the query, or null when it is missing or is not a whole booking. */
+/** The summary of the query, decoded or not, or null when it is missing or is not a whole booking. */
 export function parseRoomArg(text: string | undefined): RoomArg | null {
-  const value = parseJsonOr<Record<string, unknown>>(text ?? '', {})
+  const value = queryJson<Record<string, unknown>>(text, {})
   const { id, title, date, time, serviceId, serviceName, price, hours, useFreeTime } = value
   const priceOk = price === 0 || (typeof price === 'string' && Number.isFinite(Number(price)) && Number(price) > 0)
   if (

@@ -1,6 +1,6 @@
 // Contracts and fire-safety letters: the current contract's card from the user record, the
 // expired ones from their list, the details query both ways, and the document cards.
-import { parseJsonOr } from '@/util/json'
+import { queryJson, routeUrl, ROUTES } from '@/util/routes'
 import { serverTimeText } from '@/util/commonFuncs'
 import { splitIds } from '@/pages/receiveHouse/handover'
 
@@ -84,14 +84,17 @@ export function contractUser(reply: ContractUser | null | undefined, stored: Con
   return reply && reply.invoiceSetting !== null && reply.invoiceSetting !== undefined ? reply : stored
 }
 
-/** The details route of a card; the JSON list is percent-encoded, and a missing id goes as its text. */
+/** The details route of a card; the list goes as JSON, and a missing id as its text. */
 export function detailsUrl(card: Pick<ContractCard, 'contractFileId' | 'configFileId'>): string {
-  return `../details/details?contractFileId=${encodeURIComponent(JSON.stringify(card.contractFileId))}&configFileId=${encodeURIComponent(String(card.configFileId))}`
+  return routeUrl(ROUTES.contractDetails, {
+    contractFileId: card.contractFileId,
+    configFileId: String(card.configFileId),
+  })
 }
 
-/** The details screen's cards from its (decoded) query: one PDF per contract file, then the configuration list. */
+/** The details screen's cards from its query: one PDF per contract file, then the configuration list. */
 export function contractDocuments(query: Record<string, string>): DocumentCard[] {
-  const ids = parseJsonOr<unknown[]>(query.contractFileId ?? '', [])
+  const ids = queryJson<unknown[]>(query.contractFileId, [])
   const files = (Array.isArray(ids) ? ids : []).map((fileId, index): DocumentCard => ({
     name: `租赁合同${index + 1}.pdf`,
     fileId,

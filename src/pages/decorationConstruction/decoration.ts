@@ -4,12 +4,12 @@ import { readStatus, type OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { PostAction, StatusView } from '@/util/reuse/detailsTypes'
 import { acceptance } from '@/util/reuse/acceptance'
+import { ROUTES } from '@/util/routes'
 
 export type DecorationStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13
 export type DecorationAction = 'apply' | 'reapply' | 'confirmDrawing' | 'cancel' | 'accept'
 
 export const RESOURCE = 'decoration'
-export const DETAILS_ROUTE = '/pages/decorationConstruction/details/details'
 export const RULE_TYPE = 7
 export const DRAWING_LIMIT = 9
 export const REJECTED: DecorationStatus = 13
@@ -67,9 +67,9 @@ export const DECORATION_HISTORY: HistoryConfig<DecorationOrder> = {
     building: typeLabel(readStatus(record, 'status')),
     outline: typeof record.processOn === 'string' ? record.processOn : '',
   }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.decorationDetails,
   ruleType: RULE_TYPE,
-  apply: { kind: 'rule', next: '../decorationConstruction/details/details?state=待申请' },
+  apply: { kind: 'rule', next: `${ROUTES.decorationDetails}?state=待申请` },
   onRefused: 'none',
 }
 

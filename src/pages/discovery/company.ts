@@ -3,7 +3,7 @@
 import { parseJsonOr } from '@/util/json'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { OrderRecord } from '@/types/order'
-import { COMPANY_ROUTE } from './discovery'
+import { ROUTES } from '@/util/routes'
 
 export const RESOURCE = 'company-certification'
 export const NEW_STATE = '待申请'
@@ -232,7 +232,7 @@ export const COMPANY_HISTORY: HistoryConfig<CompanyCertification> = {
   tabs: HISTORY_TABS,
   cardStates: HISTORY_STATES,
   card: (record) => ({ title: '企业认证', outline: readBase(record.companyBaseInfo).allName }),
-  detailsRoute: COMPANY_ROUTE,
+  detailsRoute: ROUTES.companyDetails,
   detailsQuery: (record) => ({ id: record.id }),
   apply: { kind: 'none' },
   onRefused: 'login-on-1000',

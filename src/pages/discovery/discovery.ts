@@ -3,6 +3,7 @@
 import { parseJsonOr } from '@/util/json'
 import { serverTimeText } from '@/util/commonFuncs'
 import type { Query } from '@/util/network'
+import { queryJson } from '@/util/routes'
 import type { FilterOption } from '@/components/filter-dropdown/types'
 
 export const DISCOVERY_PAGE_SIZE = 8
@@ -13,11 +14,6 @@ export const ALL_CITIES = '全部城市'
 export const ALL_INDUSTRIES = '全部行业'
 export const ALL_BUILDINGS = '全部楼盘'
 export const FILTER_MENU = '全部分类'
-
-export const COMPANY_ROUTE = '/pages/discovery/companyDetails/companyDetails'
-export const POLICY_ROUTE = '/pages/discovery/ruleDetails/ruleDetails'
-export const HISTORY_ROUTE = '/pages/discovery/companyHistory/companyHistory'
-export const FAVOURITES_ROUTE = '/pages/discovery/collectHistory/collectHistory'
 
 export type DiscoveryKind = 'companies' | 'policies'
 
@@ -193,27 +189,7 @@ export function cityListText(cities: readonly CityChoice[]): string {
   return JSON.stringify(cities)
 }
 
-/**
- * The city list of a route query: parsed as it stands, or else percent-decoded and parsed; text
- * that neither parses nor decodes gives no cities, and entries that are not cities are left out.
- */
+/** The city list of a route query; entries that are not cities are left out. */
 export function readCityList(text: unknown): CityChoice[] {
-  if (typeof text !== 'string') return []
-  const asIs = (value: string): unknown[] | null => {
-    try {
-      const parsed: unknown = JSON.parse(value)
-      return Array.isArray(parsed) ? parsed : []
-    } catch {
-      return null
-    }
-  }
-  let list = asIs(text)
-  if (list === null) {
-    try {
-      list = asIs(decodeURIComponent(text)) ?? []
-    } catch {
-      list = []
-    }
-  }
-  return list.filter(isCity)
+  return queryJson<unknown[]>(text, []).filter(isCity)
 }

@@ -5,15 +5,11 @@ import { onReachBottom, onShow, onUnload } from '@dcloudio/uni-app'
 import { storedToken } from '@/util/network'
 import { createPagedList, type PageLoader } from '@/util/pagedList'
 import { useActionGuard } from '@/util/useActionGuard'
-import { withQuery } from '@/util/reuse/historyCards'
+import { routeUrl, ROUTES } from '@/util/routes'
 import type { FilterOption } from '@/components/filter-dropdown/types'
 import { companyPage, fetchBuildings, fetchIndustries, policyPage, probeCertification } from './discoveryApi'
 import {
-  COMPANY_ROUTE,
-  FAVOURITES_ROUTE,
-  HISTORY_ROUTE,
   NO_CHOICE,
-  POLICY_ROUTE,
   cityListText,
   companyFilter,
   distinctCities,
@@ -85,7 +81,9 @@ export function useDiscovery() {
   }
 
   function checkDetails(card: DiscoveryListItem): void {
-    uni.navigateTo({ url: withQuery(kind() === 'companies' ? COMPANY_ROUTE : POLICY_ROUTE, { id: card.id }) })
+    uni.navigateTo({
+      url: routeUrl(kind() === 'companies' ? ROUTES.companyDetails : ROUTES.policyDetails, { id: card.id }),
+    })
   }
 
   /** The session probe decides between the tenant's and the visitor's form; other outcomes open nothing. */
@@ -95,10 +93,10 @@ export function useDiscovery() {
       if (!buildings.ok) return
       const session = await probeCertification(token.value)
       const query = { id: NEW_STATE, state: NEW_STATE }
-      if (session === 'signedIn') uni.navigateTo({ url: withQuery(COMPANY_ROUTE, { ...query, type: TENANT }) })
+      if (session === 'signedIn') uni.navigateTo({ url: routeUrl(ROUTES.companyDetails, { ...query, type: TENANT }) })
       else if (session === 'signedOut')
         uni.navigateTo({
-          url: withQuery(COMPANY_ROUTE, {
+          url: routeUrl(ROUTES.companyDetails, {
             ...query,
             type: VISITOR,
             allCity: cityListText(distinctCities(buildings.value)),
@@ -117,7 +115,7 @@ export function useDiscovery() {
     confirm,
     checkDetails,
     newCompany,
-    companyHistory: open(HISTORY_ROUTE),
-    collectHistory: open(FAVOURITES_ROUTE),
+    companyHistory: open(ROUTES.companyHistory),
+    collectHistory: open(ROUTES.favourites),
   }
 }

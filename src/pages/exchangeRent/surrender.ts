@@ -5,12 +5,12 @@ import { roundYuan } from '@/util/money'
 import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
+import { ROUTES } from '@/util/routes'
 
 export type SurrenderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
 export type SurrenderAction = 'add' | 'selfRestore' | 'firmRestore' | 'costConfirm'
 
 export const RESOURCE = 'surrender'
-export const DETAILS_ROUTE = '/pages/exchangeRent/details/details'
 export const SCREENSHOT_PLACEHOLDER = '/static/uploadImg.png'
 /** The status that waits for the payment screenshot. */
 export const PAYMENT_STATUS = 5
@@ -51,8 +51,8 @@ export const SURRENDER_HISTORY: HistoryConfig<SurrenderRecord> = {
   tabs: TABS,
   cardStates: STATE_TEXTS,
   card: (record) => ({ title: '退换租处理', outline: typeof record.buildTitle === 'string' ? record.buildTitle : '' }),
-  detailsRoute: DETAILS_ROUTE,
-  apply: { kind: 'open', url: `../details/details?id=待分配&state=${NEW_STATE}` },
+  detailsRoute: ROUTES.surrenderDetails,
+  apply: { kind: 'open', url: `${ROUTES.surrenderDetails}?id=待分配&state=${NEW_STATE}` },
   onRefused: 'login-redirect',
 }
 

@@ -6,14 +6,12 @@ import { parseJsonOr } from '@/util/json'
 import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
+import { queryJson, routeUrl, ROUTES } from '@/util/routes'
 
 export type InvoiceStatus = 0 | 1 | 2 | 3 | 4 | 5
 export type InvoiceAction = 'finish'
 
 export const RESOURCE = 'invoice'
-export const HISTORY_ROUTE = '/pages/invoiceApplication/history/history'
-export const DETAILS_ROUTE = '/pages/invoiceApplication/details/details'
-export const FORM_ROUTE = '/pages/invoiceApplication/invoiceDetails/invoiceDetails'
 export const AVAILABLE_PATH = `${RESOURCE}/available-list`
 /** The query key that carries the ticked orders to the form. */
 export const LIST_KEY = 'list'
@@ -92,7 +90,7 @@ export const INVOICE_HISTORY: Omit<HistoryConfig<InvoiceApplication>, 'apply'> =
     const info = parseOrderInfo(record.orderInfo)
     return { title: info.typeName, outline: amountText(info.amount) }
   },
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.invoiceDetails,
   onRefused: 'login-redirect',
 }
 
@@ -162,7 +160,7 @@ export const INVOICE_MESSAGES = {
 
 /** The form's address with the ticked orders, percent-encoded so that any title arrives intact. */
 export function formUrl(items: readonly InvoiceableItem[]): string {
-  return `${FORM_ROUTE}?${LIST_KEY}=${encodeURIComponent(JSON.stringify(items))}`
+  return routeUrl(ROUTES.invoiceForm, { [LIST_KEY]: items })
 }
 
 /** What "开票" does: tell the tenant why not, or open the form with the ticked orders in list order. */
@@ -175,9 +173,9 @@ export function invoiceTap(
   return ticked.length === 0 ? { message: INVOICE_MESSAGES.noneTicked } : { url: formUrl(ticked) }
 }
 
-/** The form's orders from its query (already decoded once); text that does not parse gives none. */
+/** The form's orders from its query; text that does not parse gives none. */
 export function parseSelection(list: unknown): InvoiceableItem[] {
-  return parseJsonOr<unknown[]>(list, [])
+  return queryJson<unknown[]>(list, [])
     .filter(isRecord)
     .map((entry) => ({ ...entry, ...orderFields(entry), selected: entry.selected === true }))
 }

@@ -4,13 +4,12 @@ import { parseJsonOr } from '@/util/json'
 import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
+import { ROUTES } from '@/util/routes'
 
 export type GoodsReleaseStatus = 0 | 1 | 2 | 3 | 4
 export type GoodsReleaseAction = 'apply' | 'reapply' | 'finish'
 
 export const RESOURCE = 'goods-release'
-export const HISTORY_ROUTE = '/pages/itemsReleaseApplication/history/history'
-export const DETAILS_ROUTE = '/pages/itemsReleaseApplication/details/details'
 export const RULE_TYPE = 2
 /** A rejected order, which opens editable and may take a new proof. */
 export const REJECTED: GoodsReleaseStatus = 4
@@ -72,9 +71,9 @@ export const GOODS_RELEASE_HISTORY: HistoryConfig<GoodsReleaseOrder> = {
   tabs: TABS,
   cardStates: CARD_STATES,
   card: (record) => ({ title: '物品放行', outline: `${parseGoods(record.goodsDetail).length}项` }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.goodsReleaseDetails,
   ruleType: RULE_TYPE,
-  apply: { kind: 'rule', next: '../itemsReleaseApplication/details/details?state=待申请' },
+  apply: { kind: 'rule', next: `${ROUTES.goodsReleaseDetails}?state=待申请` },
   onRefused: 'login-redirect',
 }
 

@@ -2,7 +2,6 @@
 // refusal, and the record it stores from a successful reply.
 import { CODE_BLOCKED, type UserInfo } from '@/types/api'
 
-export const HOME = '/pages/home/home'
 /** The wait between a successful login and the home tab, so "登录成功" is seen. */
 export const HOME_DELAY = 2000
 

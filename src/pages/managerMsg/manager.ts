@@ -1,6 +1,6 @@
 // The manager tab's pure parts: the manager's IM id, the profile reply and the chat's address.
-import { withQuery } from '@/util/reuse/historyCards'
 import { MANAGER_IM_PREFIX } from '@/util/rongCloud/constants'
+import { routeUrl, ROUTES } from '@/util/routes'
 
 /** The `data` of `systemuser/show/{id}`. */
 export interface ManagerProfile {
@@ -16,8 +16,6 @@ export interface ManagerView {
   headUrl: string
   managerRongId: string
 }
-
-export const CHAT_ROUTE = '/pages/chat/privateChat/privateChat'
 
 export function managerImId(stewardId: number | string): string {
   return `${MANAGER_IM_PREFIX}${stewardId}`
@@ -43,5 +41,5 @@ export function chatUrl(view: ManagerView): string {
   const id = view.managerRongId.startsWith(MANAGER_IM_PREFIX)
     ? view.managerRongId.slice(MANAGER_IM_PREFIX.length)
     : view.managerRongId
-  return withQuery(CHAT_ROUTE, { targetUrl: view.headUrl, id, name: view.name })
+  return routeUrl(ROUTES.privateChat, { targetUrl: view.headUrl, id, name: view.name })
 }

@@ -1,6 +1,7 @@
 // The my tab's entries: what each opens and which pending counter lights its dot.
 import type { MyEntry } from '@/components/my-item-check/types'
 import type { PendingCounters, PendingKey } from '@/util/pending'
+import { ROUTES } from '@/util/routes'
 
 interface EntryDef {
   text: string
@@ -11,14 +12,14 @@ interface EntryDef {
 }
 
 const ENTRY_DEFS: readonly EntryDef[] = [
-  { text: '个人资料', url: '/pages/personalMsg/personalMsg', icon: 'personal', counter: null },
-  { text: '费用', url: '/pages/onlinePay/history/history', icon: 'fee', counter: 'onlinePay' },
-  { text: '合同', url: '/pages/contractManage/list/list', icon: 'contract', counter: null },
-  { text: '收楼', url: '/pages/receiveHouse/history/history', icon: 'receive', counter: 'deliverHouse' },
-  { text: '消防安全责任书', url: '/pages/contractManage/safeDetails/safeDetails', icon: 'fire', counter: null },
-  { text: '退换租', url: '/pages/exchangeRent/history/history', icon: 'exchange', counter: 'exchangeRent' },
-  { text: '续租', url: '/pages/renewHouse/history/history', icon: 'renew', counter: 'renewal' },
-  { text: '关于我们', url: '/pages/aboutUs/aboutUs', icon: 'about', counter: null },
+  { text: '个人资料', url: ROUTES.personalMsg, icon: 'personal', counter: null },
+  { text: '费用', url: ROUTES.paymentNoticeHistory, icon: 'fee', counter: 'onlinePay' },
+  { text: '合同', url: ROUTES.contractList, icon: 'contract', counter: null },
+  { text: '收楼', url: ROUTES.handoverHistory, icon: 'receive', counter: 'deliverHouse' },
+  { text: '消防安全责任书', url: ROUTES.fireSafety, icon: 'fire', counter: null },
+  { text: '退换租', url: ROUTES.surrenderHistory, icon: 'exchange', counter: 'exchangeRent' },
+  { text: '续租', url: ROUTES.renewalHistory, icon: 'renew', counter: 'renewal' },
+  { text: '关于我们', url: ROUTES.aboutUs, icon: 'about', counter: null },
 ]
 
 /** The eight entries in display order, each dot taken from the counters as they are now. */

@@ -6,13 +6,12 @@ import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
 import type { TableColumn } from '@/components/view-table/types'
+import { ROUTES } from '@/util/routes'
 
 export type NoticeStatus = 0 | 1 | 2 | 3
 export type NoticeAction = 'confirm' | 'reject'
 
 export const RESOURCE = 'payment-notice'
-export const HISTORY_ROUTE = '/pages/onlinePay/history/history'
-export const DETAILS_ROUTE = '/pages/onlinePay/details/details'
 export const METER_PATH = 'meter-cc/pl-show'
 export const SCREENSHOT_PLACEHOLDER = '/static/uploadImg.png'
 
@@ -75,7 +74,7 @@ export const NOTICE_HISTORY: HistoryConfig<PaymentNotice> = {
   tabs: TABS,
   cardStates: STATE_TEXTS,
   card: (notice) => ({ title: '缴费通知', outline: payTypeText(notice.payType) }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.paymentNoticeDetails,
   apply: { kind: 'none' },
   onRefused: 'login-redirect',
 }

@@ -7,13 +7,12 @@ import { syncPriceInfo } from '@/util/network'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
 import { FEE_BUILDING } from '@/util/reuse/price'
+import { ROUTES } from '@/util/routes'
 
 export type ParkingStatus = 0 | 1 | 2 | 3 | 4 | 5
 export type ParkingAction = 'apply' | 'reapply' | 'finish'
 
 export const RESOURCE = 'parking-space'
-export const HISTORY_ROUTE = '/pages/parkingCardApplication/history/history'
-export const DETAILS_ROUTE = '/pages/parkingCardApplication/details/details'
 export const RULE_TYPE = 3
 export const FEE_TYPE = 3
 export const REJECTED: ParkingStatus = 4
@@ -65,9 +64,9 @@ export const PARKING_HISTORY: HistoryConfig<ParkingOrder> = {
   tabs: TABS,
   cardStates: STATES,
   card: (record) => ({ title: '停车卡', outline: cardOutline(record) }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.parkingCardDetails,
   ruleType: RULE_TYPE,
-  apply: { kind: 'rule', next: '../parkingCardApplication/details/details?state=待申请' },
+  apply: { kind: 'rule', next: `${ROUTES.parkingCardDetails}?state=待申请` },
   onRefused: 'login-redirect',
 }
 

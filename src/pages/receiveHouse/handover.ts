@@ -4,12 +4,12 @@ import { NEW_STATE } from '@/util/reuse/detailsView'
 import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
+import { ROUTES } from '@/util/routes'
 
 export type HandoverStatus = 0 | 1 | 2 | 3
 export type HandoverAction = 'confirm' | 'rectify'
 
 export const RESOURCE = 'handover'
-export const DETAILS_ROUTE = '/pages/receiveHouse/details/details'
 
 export interface HandoverRecord extends OrderRecord {
   buildTitle?: string
@@ -46,7 +46,7 @@ export const HANDOVER_HISTORY: HistoryConfig<HandoverRecord> = {
   tabs: TABS,
   cardStates: STATE_TEXTS,
   card: (record) => ({ title: '收楼处理', outline: typeof record.buildTitle === 'string' ? record.buildTitle : '' }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.handoverDetails,
   apply: { kind: 'none' },
   onRefused: 'login-redirect',
 }

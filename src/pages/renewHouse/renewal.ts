@@ -5,12 +5,12 @@ import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
 import { contractLines, type DocumentEntry } from '@/pages/receiveHouse/handover'
+import { ROUTES } from '@/util/routes'
 
 export type RenewalStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11
 export type RenewalAction = 'renew' | 'decline' | 'confirmApplication' | 'confirmTreaty'
 
 export const RESOURCE = 'renew'
-export const DETAILS_ROUTE = '/pages/renewHouse/details/details'
 
 export interface RenewalRecord extends OrderRecord {
   buildTitle?: string
@@ -53,7 +53,7 @@ export const RENEWAL_HISTORY: HistoryConfig<RenewalRecord> = {
   tabs: TABS,
   cardStates: STATE_TEXTS,
   card: (record) => ({ title: '续租处理', outline: typeof record.buildTitle === 'string' ? record.buildTitle : '' }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.renewalDetails,
   apply: { kind: 'none' },
   onRefused: 'login-redirect',
 }

@@ -5,13 +5,12 @@ import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { PostAction, StatusView } from '@/util/reuse/detailsTypes'
 import { yuanOf } from '@/components/catalogue-item/utils'
+import { ROUTES } from '@/util/routes'
 
 export type GoodsBorrowStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6
 export type GoodsBorrowAction = 'apply' | 'received' | 'giveBack' | 'finish'
 
 export const RESOURCE = 'goods-borrow'
-export const HISTORY_ROUTE = '/pages/rentItemsApplication/history/history'
-export const DETAILS_ROUTE = '/pages/rentItemsApplication/details/details'
 export const APPLY_COMMENT = '发起申请'
 /** The give-back's `type`. */
 export const GIVE_BACK_TYPE = 1
@@ -67,7 +66,7 @@ export const GOODS_BORROW_HISTORY: HistoryConfig<GoodsBorrowOrder> = {
     title: typeof record.goods?.name === 'string' ? record.goods.name : '',
     outline: cardOutline(record),
   }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.goodsBorrowDetails,
   detailsQuery: (record, status) => ({ id: record.id, state: status, goodsId: record.goodsId ?? '' }),
   apply: { kind: 'none' },
   onRefused: 'login-on-1000',

@@ -8,13 +8,13 @@ import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { ActionBar, PostAction, StatusView } from '@/util/reuse/detailsTypes'
 import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
 import { acceptance } from '@/util/reuse/acceptance'
+import { ROUTES } from '@/util/routes'
 
 export type RepairStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
 export type RepairAction = 'apply' | 'reapply' | 'confirmItems' | 'pay' | 'cancel' | 'accept'
 export type Area = 'office' | 'public'
 
 export const RESOURCE = 'repair'
-export const DETAILS_ROUTE = '/pages/repair/details/details'
 export const RULE_TYPE = 6
 export const PHOTO_LIMIT = 3
 export const REPAIR_ORDER_TYPE = 4
@@ -74,9 +74,9 @@ export const REPAIR_HISTORY: HistoryConfig<RepairOrder> = {
   statusField: 'auditStatus',
   cardStates: STATE_TEXTS,
   card: (record) => ({ title: '维修服务', outline: cardOutline(record.description) }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.repairDetails,
   ruleType: RULE_TYPE,
-  apply: { kind: 'rule', next: '../repair/details/details?state=待申请' },
+  apply: { kind: 'rule', next: `${ROUTES.repairDetails}?state=待申请` },
   onRefused: 'login-redirect',
 }
 

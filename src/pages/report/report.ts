@@ -6,8 +6,6 @@ export const REPORT_TYPES = ['发布色情/违法信息', '言语使用不当', 
 /** A photo may be 4 MB at most. */
 export const MAX_PHOTO_BYTES = 4194304
 
-export const MANAGER_TAB = '/pages/managerMsg/managerMsg'
-
 /** What the control hands over of a choice. */
 export interface ChosenFile {
   url?: string
@@ -31,14 +29,4 @@ export function acceptPhotos(
 /** The toast a submit shows: a type must be chosen; nothing else is checked, as nothing is sent. */
 export function submitToast(type: number | null): string {
   return type === null ? '请选择举报类型' : '举报成功, 跳转中'
-}
-
-/** A query value as the caller encoded it; text that does not decode is taken as it is. */
-export function queryText(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }

@@ -1,7 +1,7 @@
 // How screens address the rule display, and where its button leads.
+import { routeUrl, ROUTES } from '@/util/routes'
 
-export const RULE_DISPLAY_PATH = '/pages/ruleDisplay/ruleDisplay'
-const RULE_DISPLAY_FOLDER = '/pages/ruleDisplay/'
+const RULE_DISPLAY_FOLDER = ROUTES.ruleDisplay.slice(0, ROUTES.ruleDisplay.lastIndexOf('/') + 1)
 /** `url` of a protocol text: the button only closes the screen. */
 export const PROTOCOL_MODE = 'true'
 
@@ -15,7 +15,7 @@ export function protocolPageUrl(html: string): string {
 
 /** `next` is the screen to open on agreement, relative to the rule display's folder or absolute. */
 export function ruleDisplayUrl(next: string, html: string): string {
-  return `${RULE_DISPLAY_PATH}?url=${encodeURIComponent(next)}&htmlStr=${encodeURIComponent(html)}`
+  return routeUrl(ROUTES.ruleDisplay, { url: next, htmlStr: html })
 }
 
 /**

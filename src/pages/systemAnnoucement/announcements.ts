@@ -9,7 +9,6 @@ export interface Notice {
 
 export const NAV_CHOICE = ['系统消息', '进度消息'] as const
 export const PAGE_SIZE = 10
-export const DETAILS_ROUTE = '/pages/systemAnnoucement/details/details'
 
 export const NOTICES: readonly Notice[] = [
   { company: '停电通知', building: '前海中心大厦', time: '2021-09-01 12:11:11', state: '系统消息' },

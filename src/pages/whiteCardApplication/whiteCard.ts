@@ -7,12 +7,12 @@ import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { PostAction, StatusView } from '@/util/reuse/detailsTypes'
 import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
 import { priceWithFallback } from '@/util/reuse/price'
+import { ROUTES } from '@/util/routes'
 
 export type WhiteCardStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
 export type WhiteCardAction = 'onlinePay' | 'confirmCard' | 'giveBack' | 'confirmGiveBack'
 
 export const RESOURCE = 'white-card'
-export const DETAILS_ROUTE = '/pages/whiteCardApplication/applicationDetails/applicationDetails'
 export const RULE_TYPE = 1
 export const FEE_TYPE = 1
 export const ORDER_TYPE = 5
@@ -69,9 +69,9 @@ export const WHITE_CARD_HISTORY: HistoryConfig<WhiteCardOrder> = {
   tabs: TABS,
   cardStates: STATE_TEXTS,
   card: (record) => ({ title: '白卡', outline: cardOutline(record.detail) }),
-  detailsRoute: DETAILS_ROUTE,
+  detailsRoute: ROUTES.whiteCardDetails,
   ruleType: RULE_TYPE,
-  apply: { kind: 'rule', next: '../whiteCardApplication/applicationDetails/applicationDetails?state=待申请' },
+  apply: { kind: 'rule', next: `${ROUTES.whiteCardDetails}?state=待申请` },
   onRefused: 'login-redirect',
 }
 

@@ -1,17 +1,11 @@
 // Pure parts of the history list: reading a list reply and turning records into cards.
 import { serverTimeText } from '@/util/commonFuncs'
 import { readStatus, type OrderRecord } from '@/types/order'
-import type { HistoryConfig, QueryValues, RecordListItem } from './historyTypes'
+import { routeUrl } from '@/util/routes'
+import type { HistoryConfig, RecordListItem } from './historyTypes'
 
 /** The state of a status the feature's card table lacks. */
 export const UNKNOWN_CARD_STATE = '全部'
-
-export function withQuery(route: string, query: QueryValues): string {
-  const text = Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&')
-  return text ? `${route}?${text}` : route
-}
 
 function isRecord(value: unknown): value is OrderRecord {
   return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number'
@@ -36,6 +30,6 @@ export function toCard<R extends OrderRecord>(config: HistoryConfig<R>, record: 
     outline: text.outline,
     status,
     state: config.cardStates[status] ?? UNKNOWN_CARD_STATE,
-    url: withQuery(config.detailsRoute, query),
+    url: routeUrl(config.detailsRoute, query),
   }
 }

@@ -15,8 +15,8 @@ export interface HistoryTab {
 export type ListRefusal = 'login-redirect' | 'login-on-1000' | 'none'
 
 /**
- * The title-bar button: the business rule on the rule display and then `next` (relative to the
- * rule display's folder), a screen opened straight away, the feature's own handler, or nothing.
+ * The title-bar button: the business rule on the rule display and then the screen `next`, a
+ * screen opened straight away, the feature's own handler, or nothing.
  */
 export type ApplyRoad =
   | { kind: 'rule'; next: string }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAX_PHOTO_BYTES, acceptPhotos, queryText, submitToast } from '@/pages/report/report'
+import { MAX_PHOTO_BYTES, acceptPhotos, submitToast } from '@/pages/report/report'
 import { chatUrl, managerView } from '@/pages/managerMsg/manager'
 
 const file = (name: string, size: number) => ({ url: `blob:${name}`, name, size })
@@ -27,16 +27,6 @@ describe('submitToast', () => {
     [2, '举报成功, 跳转中'],
   ])('type %s gives "%s"', (type, toast) => {
     expect(submitToast(type)).toBe(toast)
-  })
-})
-
-describe('queryText', () => {
-  it.each([
-    ['an encoded name', encodeURIComponent('王静&A=1%'), '王静&A=1%'],
-    ['a text that does not decode', '100%', '100%'],
-    ['a missing value', undefined, ''],
-  ])('reads %s', (_case, value, text) => {
-    expect(queryText(value)).toBe(text)
   })
 })
 

@@ -8,7 +8,8 @@ import { LoadGeneration } from '@/util/loadGeneration'
 import { showAlert } from '@/util/misc'
 import { request, seg, storedToken } from '@/util/network'
 import { storedUser } from '@/util/session'
-import { DETAILS_ROUTE, DROPPED_COMBO, NO_COMBO, type RoomArg } from '../booking'
+import { routeUrl, ROUTES } from '@/util/routes'
+import { DROPPED_COMBO, NO_COMBO, type RoomArg } from '../booking'
 import { shownRoom, tapCombo, type Combo, type RoomDetails, type ShownRoom } from '../rooms'
 import { SAMPLE_COMBOS, SAMPLE_ROOM } from '../samples'
 import {
@@ -130,7 +131,7 @@ export function useRoomPage() {
       useFreeTime,
     }
     uni.redirectTo({
-      url: `${DETAILS_ROUTE}?id=待分配&state=待申请&roomArg=${encodeURIComponent(JSON.stringify(arg))}`,
+      url: routeUrl(`${ROUTES.bookingDetails}?id=待分配&state=待申请`, { roomArg: arg }),
     })
   }
 

@@ -1,5 +1,6 @@
 // The generic terms the booking instructions show, and where "确定" leads.
 import type { ParagraphEntry } from '@/components/con-app-instructions-p/types'
+import { routeUrl, ROUTES } from '@/util/routes'
 
 const SPACE = '\u3000'
 
@@ -30,5 +31,5 @@ export const P2_LIST = paragraphs(
 
 /** The room page of the room the instructions were opened for. */
 export function roomPageUrl(eventId: string): string {
-  return `/pages/conferenceRoom/appointmentDetails/appointmentDetails?eventId=${encodeURIComponent(eventId)}`
+  return routeUrl(ROUTES.roomPage, { eventId })
 }

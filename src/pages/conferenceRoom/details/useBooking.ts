@@ -27,16 +27,6 @@ import { cancellable, finishable } from '../slots'
 
 const BOOKING_ORDER_TYPE = 1
 
-/** The query's summary, whether or not the framework has decoded it already. */
-function summaryOfQuery(raw: string | undefined): RoomArg | null {
-  if (raw === undefined) return null
-  try {
-    return parseRoomArg(raw) ?? parseRoomArg(decodeURIComponent(raw))
-  } catch {
-    return null
-  }
-}
-
 export function useBooking(token: () => string, isOpen: () => boolean) {
   const roomArg = ref<RoomArg>(emptyRoomArg())
   /** Whether the summary names a whole booking; without one "立即申请" sends nothing. */
@@ -46,7 +36,7 @@ export function useBooking(token: () => string, isOpen: () => boolean) {
   const total = computed(() => Number(roomArg.value.price) || 0)
 
   function open(query: Record<string, string>): void {
-    const parsed = summaryOfQuery(query.roomArg)
+    const parsed = parseRoomArg(query.roomArg)
     if (parsed) roomArg.value = parsed
     complete.value = parsed !== null
   }

@@ -5,9 +5,9 @@ import { CODE_NOT_SIGNED_IN } from '@/types/api'
 import { load, PREVIEW_PREFIX, storedToken, type Loaded } from '@/util/network'
 import { createPagedList } from '@/util/pagedList'
 import { openLogin } from '@/util/session'
-import { withQuery } from '@/util/reuse/historyCards'
+import { routeUrl, ROUTES } from '@/util/routes'
 import { fetchIndustries } from '../discoveryApi'
-import { COMPANY_ROUTE, DISPLAYED, companyCard, type CompanyCardRecord, type DiscoveryListItem } from '../discovery'
+import { DISPLAYED, companyCard, type CompanyCardRecord, type DiscoveryListItem } from '../discovery'
 
 export const FAVOURITES_PAGE_SIZE = 10
 
@@ -52,7 +52,7 @@ export function useFavourites() {
   onUnload(() => feed.close())
 
   function checkDetails(card: DiscoveryListItem): void {
-    uni.navigateTo({ url: withQuery(COMPANY_ROUTE, { id: card.id }) })
+    uni.navigateTo({ url: routeUrl(ROUTES.companyDetails, { id: card.id }) })
   }
 
   return { cards: feed.cards, state: feed.state, checkDetails }
