@@ -85,13 +85,13 @@ export function toApiResult<T>(body: unknown): ApiResult<T> | null {
  */
 export type LoadFailure = { kind: 'offline' } | { kind: 'refused'; code: number } | { kind: 'unreadable' }
 
-/** A request's outcome: the reply, or why there is none. */
-export type Sent<T> = { ok: true; reply: Reply<T> } | { ok: false; failure: LoadFailure }
+/** A request's outcome: the reply whatever its code, or why there is none. */
+export type Sent<T> = { ok: true; reply: Reply<T> } | { ok: false; failure: Exclude<LoadFailure, { kind: 'refused' }> }
 
 /** A load's outcome: the record of an accepted reply with its code, or why there is none. */
 export type Loaded<T> = { ok: true; code: number; value: T } | { ok: false; failure: LoadFailure }
 
-/** One back-end request, classified. */
+/** One back-end request, classified; the caller reads the code. */
 export function send<T>(options: RequestOptions): Promise<Sent<T>> {
   const { path, method = 'GET', query, body, auth = true, base = ONLINE_SERVER_ADDRESS_BASE } = options
   const header: Record<string, string> = { ...authHeader(auth) }
