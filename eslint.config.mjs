@@ -5,6 +5,14 @@ import prettierConfig from 'eslint-config-prettier'
 // Each platform boundary has one home; the rule names it.
 const uniCall = (names) => `CallExpression[callee.object.name='uni'][callee.property.name=/^(${names})$/]`
 
+// The floors: pages use components, components use util and platform, never the other way.
+const imSdk = { group: ['@rongcloud/*'], message: 'The IM SDK is reached only through src/platform/im/.' }
+const pages = { regex: '^(@/|(\\.\\./)+)pages(/|$)', message: 'Pages sit on top: move what is shared down.' }
+const components = {
+  regex: '^(@/|(\\.\\./)+)components(/|$)',
+  message: 'util/ and platform/ sit below the components: move what is shared down.',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'unpackage/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
@@ -50,12 +58,20 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/im/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@rongcloud/*'], message: 'The IM SDK is reached only through src/platform/im/.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [imSdk] }] },
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [imSdk, pages] }] },
+  },
+  {
+    files: ['src/util/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'],
+    ignores: ['src/platform/im/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [imSdk, pages, components] }] },
+  },
+  {
+    files: ['src/platform/im/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pages, components] }] },
   },
   {
     files: ['src/util/network.ts'],

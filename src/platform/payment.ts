@@ -2,19 +2,9 @@
 // payment app and reports once, success or failure. The App build calls the platform's payment;
 // the web build has no payment app and shows the simulated payment sheet instead. A payment
 // cancelled in the payment app is a failure like any other.
-export type PayProvider = 'alipay' | 'wxpay'
+import type { PaymentRequest, PaymentResult } from './paymentTypes'
 
-/** The order information as the back end gave it: a text, or a record for some providers. */
-export type OrderInfo = string | Record<string, unknown>
-
-export interface PaymentRequest {
-  provider: PayProvider
-  orderInfo: OrderInfo
-  /** Shown by the simulated sheet only; the payment apps read the amount from the order. */
-  amount?: number
-}
-
-export type PaymentResult = { ok: true } | { ok: false; errMsg: string }
+export type { OrderInfo, PaymentRequest, PaymentResult, PayProvider } from './paymentTypes'
 
 function errText(err: unknown): string {
   const message = (err as { errMsg?: unknown } | null)?.errMsg

@@ -3,9 +3,9 @@
 // provider, the order information it was given and the outcome) before it answers the app, so a
 // paid application is on the back end by the time the screen goes back.
 import { createApp, h } from 'vue'
-import PaymentSheet from '@/components/payment-sheet/payment-sheet.vue'
+import PaymentSheet from './paymentSheetPanel.vue'
 import { request } from '@/util/network'
-import type { PaymentRequest, PaymentResult } from './payment'
+import type { PaymentRequest, PaymentResult } from './paymentTypes'
 
 export type SheetOutcome = 'paid' | 'failed' | 'cancelled'
 

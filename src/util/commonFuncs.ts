@@ -11,20 +11,21 @@ export function formatDate(ms?: number): string {
   return `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${date.getHours()}:${pad2(date.getMinutes())}`
 }
 
-function dayText(date: Date): string {
+/** YYYY-MM-DD of the given moment, local time. */
+export function dateText(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
 }
 
 /** YYYY-MM-DD HH:mm:ss of now, local time. */
 export function getNowFormatDate(): string {
   const now = new Date()
-  return `${dayText(now)} ${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`
+  return `${dateText(now)} ${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`
 }
 
 /** Local midnight `days` days after today; the calendar carries into later months and years. */
 export function getFutureFormatDate(days: number): string {
   const today = new Date()
-  return `${dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days))} 00:00:00`
+  return `${dateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days))} 00:00:00`
 }
 
 /** A server time ("2022-03-07T09:05:02") as shown: a blank in place of the "T". */

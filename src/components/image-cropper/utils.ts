@@ -10,12 +10,6 @@ export interface Box extends Size {
   top: number
 }
 
-/** What the cropper reports: the slot it was opened for and the cropped picture's local path. */
-export interface CropResult {
-  index: number
-  path: string
-}
-
 /** The selection box, centred in the stage and shrunk, keeping its shape, to fit inside it. */
 export function centredBox(stage: Size, selection: Size): Box {
   const scale = Math.min(1, stage.width / selection.width, stage.height / selection.height)

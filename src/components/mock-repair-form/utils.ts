@@ -1,5 +1,5 @@
 // The appointment pickers of the repair mock-up form.
-import { dateText } from '@/pages/airConditionApplication/table/periods'
+import { dateText } from '@/util/commonFuncs'
 
 const pad2 = (value: number) => String(value).padStart(2, '0')
 

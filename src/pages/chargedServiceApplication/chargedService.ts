@@ -4,7 +4,7 @@ import { roundYuan } from '@/util/money'
 import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { PostAction, StatusView } from '@/util/reuse/detailsTypes'
-import { yuanOf } from '@/components/catalogue-item/utils'
+import { yuanOf } from '@/util/reuse/catalogueRecords'
 import { ROUTES } from '@/util/routes'
 
 export type ChargedServiceStatus = 0 | 1 | 2 | 3 | 4

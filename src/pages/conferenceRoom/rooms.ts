@@ -1,4 +1,5 @@
 // Rooms by floor for the room list, the room as the room page shows it, and the combo choice.
+import { ALL_FLOORS, type FloorEntry, type RoomTile } from '@/components/con-list-right/floors'
 import { PREVIEW_PREFIX, THUMBNAIL_PREFIX } from '@/util/network'
 
 export interface RoomRecord {
@@ -15,28 +16,6 @@ export interface RoomDetails extends RoomRecord {
   capacity?: number | string
   maxReserveDay?: number
 }
-
-export interface Combo {
-  id: number
-  name: string
-  price: number
-  intro?: string
-}
-
-export interface RoomTile {
-  id: number
-  name: string
-  imgUrl: string
-  roomType: string
-}
-
-export interface FloorEntry {
-  id: number
-  floorName: string
-  img: RoomTile[]
-}
-
-export const ALL_FLOORS = '全部楼层'
 
 const SIZES: Readonly<Record<number, string>> = { 0: '小', 1: '中', 2: '大' }
 
@@ -68,24 +47,11 @@ export function buildFloors(rooms: readonly RoomRecord[]): FloorEntry[] {
   return [{ id: 0, floorName: ALL_FLOORS, img: [] }, ...floors]
 }
 
-/** The floor entries the room area shows for the chosen position. */
-export function shownFloors(floors: readonly FloorEntry[], chosen: number): FloorEntry[] {
-  const entry = floors[chosen]
-  return chosen === 0 || !entry ? floors.filter((floor) => floor.floorName !== ALL_FLOORS) : [entry]
-}
-
 /** The chosen floor after a reload: the same floor number while it still has rooms, else "全部楼层". */
 export function keepFloor(previous: readonly FloorEntry[], chosen: number, next: readonly FloorEntry[]): number {
   const floorId = previous[chosen]?.id
   const position = chosen === 0 || floorId === undefined ? 0 : next.findIndex((floor) => floor.id === floorId)
   return position < 0 ? 0 : position
-}
-
-/** Tiles in rows of `perRow`, the last row holding the rest. */
-export function rowsOf<T>(items: readonly T[], perRow: number): T[][] {
-  const rows: T[][] = []
-  for (let start = 0; start < items.length; start += perRow) rows.push(items.slice(start, start + perRow))
-  return rows
 }
 
 export interface ShownRoom {

@@ -1,5 +1,6 @@
 // What the room page shows until its replies arrive; none of it is ever booked.
-import type { Combo, ShownRoom } from './rooms'
+import type { Combo } from '@/components/con-app-details-check/types'
+import type { ShownRoom } from './rooms'
 
 export const SAMPLE_ROOM: ShownRoom = {
   id: 0,

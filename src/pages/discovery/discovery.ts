@@ -5,6 +5,9 @@ import { serverTimeText } from '@/util/commonFuncs'
 import type { Query } from '@/util/network'
 import { queryJson } from '@/util/routes'
 import type { FilterOption } from '@/components/filter-dropdown/types'
+import type { DiscoveryListItem } from '@/components/discovy-record/utils'
+
+export type { DiscoveryListItem }
 
 export const DISCOVERY_PAGE_SIZE = 8
 export const DISPLAYED = 4
@@ -47,18 +50,6 @@ export interface PolicyEntry {
 export interface CityChoice {
   name: string
   value: number
-}
-
-/** One card of the discovery tab and the favourites. */
-export interface DiscoveryListItem {
-  id: number
-  title: string
-  desc: string
-  areaName: string
-  buildingName: string
-  readingQuantity: string
-  showStartDate: string
-  imgUrl: string
 }
 
 /** What a company card reads of a certification. */
@@ -169,13 +160,6 @@ export function policyCard(policy: PolicyEntry): DiscoveryListItem {
     showStartDate: policy.showStartDate ?? '',
     imgUrl: POLICY_IMAGE,
   }
-}
-
-export const PREPARE_LIMIT = 40
-
-/** A description of 40 or more characters shows its first 40 and the hint. */
-export function prepare(desc: string): string {
-  return desc.length >= PREPARE_LIMIT ? `${desc.slice(0, PREPARE_LIMIT)}...(点击查看更多)` : desc
 }
 
 function isCity(value: unknown): value is CityChoice {

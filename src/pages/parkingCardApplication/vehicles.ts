@@ -3,16 +3,8 @@
 import { parseJsonOr } from '@/util/json'
 import { isLicenseNo } from './plates'
 import type { SpaceType } from './parkingCard'
+import { SLOT_LABELS } from '@/components/park-card-img/slots'
 
-export const SLOT_LABELS = [
-  '车辆行驶证',
-  '个人驾驶证',
-  '车辆交强险',
-  '身份证正面',
-  '身份证反面',
-  '车辆正面照',
-  '其它的材料',
-] as const
 export const SLOT_COUNT = SLOT_LABELS.length
 /** Slots 1 to 6 must hold a photo; slot 7 is optional. */
 export const REQUIRED_SLOTS = 6

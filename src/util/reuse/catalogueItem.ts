@@ -4,8 +4,7 @@
 import { shallowRef } from 'vue'
 import { CODE_OK } from '@/types/api'
 import { seg, syncGoodsInfo } from '@/util/network'
-import { readCatalogueItem } from '@/components/catalogue-item/utils'
-import type { CatalogueItem, CatalogueKind } from '@/components/catalogue-item/types'
+import { readCatalogueItem, type CatalogueItem, type CatalogueKind } from './catalogueRecords'
 import { loadInto, photoSlot, type PhotoSlot } from './photoField'
 
 export const CATALOGUE_PICTURE_PLACEHOLDER = '/static/home/catalogue.png'

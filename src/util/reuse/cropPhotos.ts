@@ -1,7 +1,12 @@
 // Photo slots filled through the image cropper: a slot holds the local path of its cropped
 // picture, an empty text while it has none, so a slot shows as filled only once a picture came.
 import { ref, type Ref } from 'vue'
-import type { CropResult } from '@/components/image-cropper/utils'
+
+/** What the cropper reports: the slot it was opened for and the cropped picture's local path. */
+export interface CropResult {
+  index: number
+  path: string
+}
 
 /** What the screens need of the cropper component. */
 export interface CropperHandle {

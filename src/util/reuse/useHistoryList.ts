@@ -6,7 +6,7 @@ import { onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload } fro
 import { CODE_NOT_SIGNED_IN, type BusinessRuleData } from '@/types/api'
 import type { OrderRecord } from '@/types/order'
 import { syncRuleInfo } from '@/util/network'
-import { ruleDisplayUrl } from '@/pages/ruleDisplay/route'
+import { ruleDisplayUrl } from '@/util/ruleDisplay'
 import { createHistoryList } from './historyList'
 import type { HistoryConfig, RecordListItem } from './historyTypes'
 import { openLogin, storedUser } from '@/util/session'

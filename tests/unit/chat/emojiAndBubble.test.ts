@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createEmojiDecoder, EMOJI_TABLE } from '@/pages/chat/privateChat/emoji'
-import { voiceBubble } from '@/pages/chat/privateChat/voiceBubble'
+import { voiceBubble } from '@/components/chat-message/voiceBubble'
 
 const BASE = 'https://img.example/emoji/'
 const decoder = createEmojiDecoder(BASE, EMOJI_TABLE)

@@ -7,7 +7,8 @@ import {
   emptyRoomArg,
   type RoomArg,
 } from '@/pages/conferenceRoom/booking'
-import { buildFloors, keepFloor, rowsOf, shownFloors, tapCombo, type RoomRecord } from '@/pages/conferenceRoom/rooms'
+import { rowsOf, shownFloors } from '@/components/con-list-right/floors'
+import { buildFloors, keepFloor, tapCombo, type RoomRecord } from '@/pages/conferenceRoom/rooms'
 
 const arg = (over: Partial<RoomArg> = {}): RoomArg => ({
   id: 3,

@@ -5,13 +5,13 @@ import {
   listQuery,
   policyCard,
   policyFilter,
-  prepare,
   readCityList,
   cityListText,
   distinctCities,
   NO_CHOICE,
   type BuildingEntry,
 } from '@/pages/discovery/discovery'
+import { prepare } from '@/components/discovy-record/utils'
 
 const building = (buildId: number, buildCity: string, buildCityAreaId: number): BuildingEntry => ({
   buildId,

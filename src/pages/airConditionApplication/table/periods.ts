@@ -1,6 +1,7 @@
 // The overtime periods of the overtime form: their defaults, the checks of each picker choice and
 // the hours they add up to. Dates are "YYYY-MM-DD", times "HH:mm", all local.
 import { centsToYuan, toCents } from '@/util/money'
+import { dateText } from '@/util/commonFuncs'
 
 export const HOURS: readonly string[] = Array.from({ length: 24 }, (_, hour) => pad2(hour))
 export const MINUTES: readonly string[] = ['00', '30']
@@ -32,10 +33,6 @@ export type Choice = { period: Period } | { refused: string }
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0')
-}
-
-export function dateText(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
 }
 
 /** The next whole hour; after 23:00 it is 00 of the next day. */

@@ -6,7 +6,7 @@ import { getNowFormatDate } from '@/util/commonFuncs'
 import { catalogueId, useCatalogueItem } from '@/util/reuse/catalogueItem'
 import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
 import type { StatusView } from '@/util/reuse/detailsTypes'
-import { confirmStep, yuanOf } from '@/components/catalogue-item/utils'
+import { confirmStep, yuanOf } from '@/util/reuse/catalogueRecords'
 import {
   MESSAGES,
   WITHDRAWN_VIEW,

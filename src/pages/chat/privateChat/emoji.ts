@@ -1,4 +1,5 @@
 // The chat's emoji: codes such as "[么么哒]" in a text stand for pictures at a base address.
+import type { TextPiece } from '@/components/chat-message/types'
 
 export interface EmojiCode {
   code: string
@@ -14,9 +15,6 @@ export const EMOJI_TABLE: readonly EmojiCode[] = [
   { code: '[偷笑]', file: 'emoji_7@2x.png' },
   { code: '[傲慢]', file: 'emoji_8@2x.png' },
 ]
-
-/** A piece of a decoded text: plain text, shown as text only, or an emoji picture. */
-export type TextPiece = { kind: 'text'; text: string } | { kind: 'emoji'; code: string; src: string }
 
 export interface EmojiDecoder {
   decode(text: string): TextPiece[]

@@ -10,7 +10,8 @@ import { request, seg, storedToken } from '@/util/network'
 import { storedUser } from '@/util/session'
 import { routeUrl, ROUTES } from '@/util/routes'
 import { DROPPED_COMBO, NO_COMBO, type RoomArg } from '../booking'
-import { shownRoom, tapCombo, type Combo, type RoomDetails, type ShownRoom } from '../rooms'
+import type { Combo } from '@/components/con-app-details-check/types'
+import { shownRoom, tapCombo, type RoomDetails, type ShownRoom } from '../rooms'
 import { SAMPLE_COMBOS, SAMPLE_ROOM } from '../samples'
 import {
   SLOT_MESSAGES,

@@ -2,7 +2,7 @@
 import { CODE_NOT_CONFIGURED, CODE_OK, type ProtocolData } from '@/types/api'
 import { showAlert } from '@/util/misc'
 import { request } from '@/util/network'
-import { protocolPageUrl, type ProtocolType } from './route'
+import { protocolPageUrl, type ProtocolType } from './ruleDisplay'
 
 /** `stillWanted` drops a reply that arrives after the calling screen has gone. */
 export async function openProtocol(type: ProtocolType, stillWanted: () => boolean = () => true): Promise<void> {

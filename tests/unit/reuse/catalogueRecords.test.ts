@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { confirmStep, firstPictureId, readGoods, readService, yuanOf } from '@/components/catalogue-item/utils'
-import type { CatalogueItem } from '@/components/catalogue-item/types'
+import {
+  confirmStep,
+  firstPictureId,
+  readGoods,
+  readService,
+  yuanOf,
+  type CatalogueItem,
+} from '@/util/reuse/catalogueRecords'
 
 describe('reading the catalogue', () => {
   it('reads an item and a service into one shape', () => {

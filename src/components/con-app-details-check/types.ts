@@ -1,0 +1,7 @@
+// A service combo of a room, as the combo choice lists it.
+export interface Combo {
+  id: number
+  name: string
+  price: number
+  intro?: string
+}
