@@ -6,7 +6,7 @@ import { roundYuan } from '@/util/money'
 import { syncPriceInfo } from '@/util/network'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
-import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
+import { PAY_ORDER_TYPE, type PayOrder, type PayPlatform } from '@/util/reuse/onlinePay'
 import { FEE_BUILDING } from '@/util/reuse/price'
 import { sentTime } from './overtimeTime'
 import { ROUTES } from '@/util/routes'
@@ -18,7 +18,6 @@ export type OvertimeAction = 'apply' | 'finish' | 'cancel'
 export const RESOURCE = 'overtime-ac'
 export const RULE_TYPE = 4
 export const FEE_TYPE = 4
-export const ORDER_TYPE = 0
 export const REJECTED: OvertimeStatus = -1
 
 export interface OvertimeOrder extends OrderRecord {
@@ -151,7 +150,7 @@ export function overtimePayOrder(
     price: spend,
     commentMsg: APPLY_COMMENT,
   }
-  return { orderType: ORDER_TYPE, payPlatform, extra: { ...extra }, amount: spend }
+  return { orderType: PAY_ORDER_TYPE.overtime, payPlatform, extra: { ...extra }, amount: spend }
 }
 
 /** The building's hourly price; `none`: the list came back empty; `unknown`: no list at all. */

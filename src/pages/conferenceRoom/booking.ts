@@ -60,6 +60,7 @@ export const NEW_VIEW: StatusView<BookingAction> = {
   state: '待申请',
   editable: true,
   bar: { left: { text: '立即申请', action: 'apply' } },
+  choosesPayment: true,
 }
 
 export const VIEWS: Readonly<Record<BookingStatus, StatusView<BookingAction>>> = {

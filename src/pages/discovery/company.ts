@@ -115,33 +115,35 @@ const READ_ONLY: CompanyView = {
   buttons: [],
 }
 
-/** -1 is a new certification; `visitor` counts for a new one only. */
-export function companyView(status: number, visitor: boolean): CompanyView {
-  if (status === -1) {
-    return {
-      ...READ_ONLY,
-      location: !visitor,
-      city: visitor,
-      baseEditable: true,
-      imagesUpload: true,
-      display: visitor,
-      displayEditable: visitor,
-      displayLoaded: false,
-      buttons: [visitor ? 'addOrderAll' : 'addOrder', 'back'],
-    }
+/** The page of each status of the table; 2, 3 and 6 are read-only. */
+export const COMPANY_VIEWS: Readonly<Record<CompanyStatus, CompanyView>> = {
+  0: { ...READ_ONLY, display: false },
+  1: { ...READ_ONLY, displayEditable: true, displayLoaded: false, buttons: ['plConfirm', 'back'] },
+  2: READ_ONLY,
+  3: READ_ONLY,
+  4: { ...READ_ONLY, heading: '企业展示', location: false, creditAndLicence: false, buttons: ['collected', 'report'] },
+  5: { ...READ_ONLY, imagesUpload: true, display: false },
+  6: READ_ONLY,
+}
+
+function newView(visitor: boolean): CompanyView {
+  return {
+    ...READ_ONLY,
+    location: !visitor,
+    city: visitor,
+    baseEditable: true,
+    imagesUpload: true,
+    display: visitor,
+    displayEditable: visitor,
+    displayLoaded: false,
+    buttons: [visitor ? 'addOrderAll' : 'addOrder', 'back'],
   }
-  if (status === 0) return { ...READ_ONLY, display: false }
-  if (status === 1) return { ...READ_ONLY, displayEditable: true, displayLoaded: false, buttons: ['plConfirm', 'back'] }
-  if (status === 4)
-    return {
-      ...READ_ONLY,
-      heading: '企业展示',
-      location: false,
-      creditAndLicence: false,
-      buttons: ['collected', 'report'],
-    }
-  if (status === 5) return { ...READ_ONLY, imagesUpload: true, display: false }
-  return READ_ONLY
+}
+
+/** -1 is a new certification; `visitor` counts for a new one only; a status outside the table is read-only. */
+export function companyView(status: number, visitor: boolean): CompanyView {
+  if (status === -1) return newView(visitor)
+  return isCompanyStatus(status) ? COMPANY_VIEWS[status] : READ_ONLY
 }
 
 export function pageState(status: number): string {

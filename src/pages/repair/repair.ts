@@ -6,7 +6,7 @@ import { centsToYuan, toCents } from '@/util/money'
 import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { ActionBar, PostAction, StatusView } from '@/util/reuse/detailsTypes'
-import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
+import { PAY_ORDER_TYPE, type PayOrder, type PayPlatform } from '@/util/reuse/onlinePay'
 import { acceptance } from '@/util/reuse/acceptance'
 import { ROUTES } from '@/util/routes'
 
@@ -17,7 +17,6 @@ export type Area = 'office' | 'public'
 export const RESOURCE = 'repair'
 export const RULE_TYPE = 6
 export const PHOTO_LIMIT = 3
-export const REPAIR_ORDER_TYPE = 4
 /** The order number the confirmation of the items always carries. */
 export const CONFIRM_ORDER_NO = '2021121210515022154'
 export const NO_DESCRIPTION = '请输入问题描述'
@@ -98,6 +97,7 @@ export const VIEWS: Readonly<Record<RepairStatus, StatusView<RepairAction>>> = {
     state: STATE_TEXTS[3],
     editable: false,
     bar: { left: { text: '确认维修项', action: 'confirmItems' }, right: CANCEL },
+    choosesPayment: true,
   },
   4: none(STATE_TEXTS[4]),
   5: { state: STATE_TEXTS[5], editable: false, bar: { left: { text: '确认完成', action: 'accept' } } },
@@ -170,7 +170,7 @@ export function totalCents(price: unknown): number {
 export function repairPayment(recordId: string, cents: number, payPlatform: PayPlatform): PayOrder | null {
   if (!/^\d+$/.test(recordId)) return null
   return {
-    orderType: REPAIR_ORDER_TYPE,
+    orderType: PAY_ORDER_TYPE.repair,
     payPlatform,
     extra: { commentMsg: '租户已确认维修项，并已支付' },
     amount: centsToYuan(cents),

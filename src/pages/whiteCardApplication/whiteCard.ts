@@ -5,7 +5,7 @@ import { roundYuan } from '@/util/money'
 import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { PostAction, StatusView } from '@/util/reuse/detailsTypes'
-import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
+import { PAY_ORDER_TYPE, type PayOrder, type PayPlatform } from '@/util/reuse/onlinePay'
 import { priceWithFallback } from '@/util/reuse/price'
 import { ROUTES } from '@/util/routes'
 
@@ -15,7 +15,6 @@ export type WhiteCardAction = 'onlinePay' | 'confirmCard' | 'giveBack' | 'confir
 export const RESOURCE = 'white-card'
 export const RULE_TYPE = 1
 export const FEE_TYPE = 1
-export const ORDER_TYPE = 5
 export const OUTLINE_LENGTH = 7
 
 /** The one entry of an order's `detail` (fields in this order). */
@@ -135,7 +134,7 @@ export function detailOf(cardContent: string): string {
 export function whiteCardPayOrder(cardContent: string, spend: number, payPlatform: PayPlatform): PayOrder {
   const deposit = roundYuan(spend)
   return {
-    orderType: ORDER_TYPE,
+    orderType: PAY_ORDER_TYPE.whiteCard,
     payPlatform,
     extra: { deposit, detail: detailOf(cardContent), commentMsg: APPLY_COMMENT },
     amount: deposit,

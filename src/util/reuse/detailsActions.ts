@@ -64,6 +64,7 @@ export function createDetailsActions<A extends string>(ctx: ActionContext<A>) {
     if ('run' in action) return guarded(name, async () => action.run())
     if ('pay' in action) {
       return guarded(name, async () => {
+        if (action.precheck && !(await action.precheck())) return
         const order = await action.pay()
         if (!order) return
         const outcome = await onlinePay(order, ctx.token())

@@ -24,6 +24,8 @@ export interface StatusView<A extends string = string> {
   bar: ActionBar<A> | null
   /** The progress bar without its heading "处理进度". */
   bareProgress?: boolean
+  /** The payment-method choice is shown, where the order costs something. */
+  choosesPayment?: boolean
 }
 
 /** A text asked in the input dialog before the post; the comment becomes `prefix` + the text. */
@@ -56,6 +58,8 @@ export interface PostAction {
 
 /** Online payment: the feature's checks and payment order; null stops. */
 export interface PayAction {
+  /** Runs first, such as a check with the back end; false stops (it has told the tenant why). */
+  precheck?: () => Promise<boolean>
   pay: () => PayOrder | null | Promise<PayOrder | null>
 }
 

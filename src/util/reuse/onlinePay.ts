@@ -10,8 +10,17 @@ import { roundYuan } from '@/util/money'
 
 export type PayPlatform = PayProvider
 
-/** 0 overtime, 1 conference room, 2 goods borrowing, 3 charged service, 4 repair, 5 white card. */
-export type PayOrderType = 0 | 1 | 2 | 3 | 4 | 5
+/** The order types of `orderType`, by the feature that pays. */
+export const PAY_ORDER_TYPE = {
+  overtime: 0,
+  conferenceRoom: 1,
+  goodsBorrow: 2,
+  chargedService: 3,
+  repair: 4,
+  whiteCard: 5,
+} as const
+
+export type PayOrderType = (typeof PAY_ORDER_TYPE)[keyof typeof PAY_ORDER_TYPE]
 
 export interface PayOrderSpec {
   orderName: string
@@ -22,12 +31,12 @@ export interface PayOrderSpec {
 }
 
 export const PAY_ORDER_TYPES: Readonly<Record<PayOrderType, PayOrderSpec>> = {
-  0: { orderName: '空调加时', backBy: 1, onFailure: 'dialog' },
-  1: { orderName: '会议室预约', backBy: 2, onFailure: 'log' },
-  2: { orderName: '物品借用', backBy: 1, onFailure: 'dialog' },
-  3: { orderName: '收费服务', backBy: 1, onFailure: 'log' },
-  4: { orderName: '维修服务', backBy: 1, onFailure: 'log' },
-  5: { orderName: '白卡办理', backBy: 1, onFailure: 'log' },
+  [PAY_ORDER_TYPE.overtime]: { orderName: '空调加时', backBy: 1, onFailure: 'dialog' },
+  [PAY_ORDER_TYPE.conferenceRoom]: { orderName: '会议室预约', backBy: 2, onFailure: 'log' },
+  [PAY_ORDER_TYPE.goodsBorrow]: { orderName: '物品借用', backBy: 1, onFailure: 'dialog' },
+  [PAY_ORDER_TYPE.chargedService]: { orderName: '收费服务', backBy: 1, onFailure: 'log' },
+  [PAY_ORDER_TYPE.repair]: { orderName: '维修服务', backBy: 1, onFailure: 'log' },
+  [PAY_ORDER_TYPE.whiteCard]: { orderName: '白卡办理', backBy: 1, onFailure: 'log' },
 }
 
 export const PAY_FAILED_PREFIX = '支付失败,原因为: '

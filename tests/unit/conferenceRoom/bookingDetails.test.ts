@@ -5,33 +5,8 @@ import { page, settle } from '../reuse/fakePage'
 
 vi.mock('@dcloudio/uni-app', async () => (await import('../reuse/fakePage')).uniAppHooks)
 
-import { useOrderDetails } from '@/util/reuse/useOrderDetails'
-import { NEW_VIEW, RESOURCE, VIEWS, type BookingRecord, type RoomArg } from '@/pages/conferenceRoom/booking'
-import { useBooking } from '@/pages/conferenceRoom/details/useBooking'
-
-/** The booking details wired as the page wires them. */
-function screen() {
-  const booking = useBooking(
-    () => details.token.value,
-    () => details.isOpen(),
-  )
-  const details = useOrderDetails({
-    heading: '会议室预约办理表详情',
-    resource: RESOURCE,
-    views: VIEWS,
-    newView: NEW_VIEW,
-    loadAt: 'ready',
-    actions: {
-      apply: { run: booking.apply },
-      finish: { run: (): Promise<void> => booking.finish(details.recordId.value) },
-      cancel: { run: (): Promise<void> => booking.cancel(details.recordId.value) },
-    },
-    onOpen: (): void => booking.open(details.query.value),
-    onLoaded: (order: BookingRecord) => booking.fill(order),
-    refine: booking.refine,
-  })
-  return { booking, details }
-}
+import type { RoomArg } from '@/pages/conferenceRoom/booking'
+import { useBookingDetails as screen } from '@/pages/conferenceRoom/details/useBooking'
 
 const ARG: RoomArg = {
   id: 4,
@@ -110,6 +85,18 @@ describe('the booking details', () => {
     request('/is-free/4')?.reply(code, data)
     await settle()
     expect(modals()).toEqual([message])
+    expect(request('/meeting-room-reserve/add')).toBeUndefined()
+  })
+
+  it('pays a booking that costs something once its slot is free, and files no free booking', async () => {
+    const { details } = screen()
+    openNew(JSON.stringify({ ...ARG, price: '60.00' }))
+    void details.act('apply')
+    await settle()
+    expect(request('/pay/pay')).toBeUndefined()
+    request('/is-free/4')?.reply(200, 1)
+    await settle()
+    expect(request('/pay/pay')?.body).toMatchObject({ orderName: '会议室预约', orderType: 1, amount: 60, recordId: -1 })
     expect(request('/meeting-room-reserve/add')).toBeUndefined()
   })
 

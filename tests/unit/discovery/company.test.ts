@@ -85,6 +85,8 @@ describe('the page by case', () => {
     ['0', 0, false, { location: true, display: false, baseEditable: false, imagesUpload: false, buttons: [] }],
     ['1', 1, false, { display: true, displayEditable: true, displayLoaded: false, buttons: ['plConfirm', 'back'] }],
     ['2', 2, false, { display: true, displayEditable: false, displayLoaded: true, buttons: [] }],
+    ['3', 3, false, { display: true, displayEditable: false, displayLoaded: true, buttons: [] }],
+    ['6', 6, false, { display: true, displayEditable: false, displayLoaded: true, buttons: [] }],
     [
       '4',
       4,

@@ -5,24 +5,7 @@ import { page, settle } from '../reuse/fakePage'
 
 vi.mock('@dcloudio/uni-app', async () => (await import('../reuse/fakePage')).uniAppHooks)
 
-import { useOrderDetails } from '@/util/reuse/useOrderDetails'
-import { NEW_VIEW, POSTS, RESOURCE, VIEWS, type WhiteCardOrder } from '@/pages/whiteCardApplication/whiteCard'
-import { useWhiteCardForm } from '@/pages/whiteCardApplication/applicationDetails/useWhiteCardForm'
-
-/** The details screen wired as the page wires it. */
-function screen() {
-  const form = useWhiteCardForm()
-  const details = useOrderDetails({
-    heading: '白卡申请办理表详情',
-    resource: RESOURCE,
-    views: VIEWS,
-    newView: NEW_VIEW,
-    actions: { onlinePay: { pay: form.payOrder }, ...POSTS },
-    onOpen: form.lookUpDeposit,
-    onLoaded: (order: WhiteCardOrder) => form.fill(order),
-  })
-  return { form, details }
-}
+import { useWhiteCardDetails as screen } from '@/pages/whiteCardApplication/applicationDetails/useWhiteCardForm'
 
 const ORDER = {
   id: 6,

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { showAlert } from '@/util/misc'
 import { getNowFormatDate } from '@/util/commonFuncs'
 import { catalogueId, useCatalogueItem } from '@/util/reuse/catalogueItem'
-import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
+import { PAY_ORDER_TYPE, type PayOrder, type PayPlatform } from '@/util/reuse/onlinePay'
 import type { StatusView } from '@/util/reuse/detailsTypes'
 import { confirmStep, yuanOf } from '@/util/reuse/catalogueRecords'
 import {
@@ -63,7 +63,7 @@ export function useChargedServiceForm(token: () => string, isOpen: () => boolean
     }
     if (step === 'fill-then-pay') catalogue.take(asked)
     const extra = serviceExtra({ startTime, fee: fee.value, paidServiceId: serviceId.value })
-    return { orderType: 3, payPlatform: platform.value, extra, amount: fee.value }
+    return { orderType: PAY_ORDER_TYPE.chargedService, payPlatform: platform.value, extra, amount: fee.value }
   }
 
   function refine(view: StatusView<ChargedServiceAction>): StatusView<ChargedServiceAction> {

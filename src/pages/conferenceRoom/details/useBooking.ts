@@ -1,19 +1,22 @@
 // The booking's own part of the details screen: the summary it shows (handed over by the room page,
 // or filled from a loaded booking), the slot check before a free booking or a payment, and the
-// finish and cancel with their time rules.
+// finish and cancel with their time rules; and the details screen wired with it.
 import { computed, ref } from 'vue'
 import { CODE_OK } from '@/types/api'
 import { confirm, showAlert } from '@/util/misc'
 import { request, seg } from '@/util/network'
-import { onlinePay, settlePayment, type PayPlatform } from '@/util/reuse/onlinePay'
+import { PAY_ORDER_TYPE, type PayOrder, type PayPlatform } from '@/util/reuse/onlinePay'
 import type { StatusView } from '@/util/reuse/detailsTypes'
+import { useOrderDetails } from '@/util/reuse/useOrderDetails'
 import {
   ADD_OK_CODES,
   BOOKING_MESSAGES,
   COMMENTS,
   FREE_ORDER_NO,
+  NEW_VIEW,
   NO_COMBO,
   RESOURCE,
+  VIEWS,
   bookingFields,
   emptyRoomArg,
   parseRoomArg,
@@ -24,8 +27,6 @@ import {
   type RoomArg,
 } from '../booking'
 import { cancellable, finishable } from '../slots'
-
-const BOOKING_ORDER_TYPE = 1
 
 export function useBooking(token: () => string, isOpen: () => boolean) {
   const roomArg = ref<RoomArg>(emptyRoomArg())
@@ -64,28 +65,34 @@ export function useBooking(token: () => string, isOpen: () => boolean) {
 
   const post = (path: string, body: object) => request<unknown>({ path, method: 'POST', body, auth: token() })
 
-  async function apply(): Promise<void> {
-    if (!complete.value) return
-    const arg = roomArg.value
-    const check = await post(`/${RESOURCE}/is-free/${seg(arg.id)}`, periodOf(arg))
-    if (!check || !isOpen()) return
-    if (check.data.code !== CODE_OK) return showAlert(BOOKING_MESSAGES.checkFailed)
-    if (check.data.data !== 1) return showAlert(BOOKING_MESSAGES.taken)
-    if (total.value === 0) {
-      const added = await post(`/${RESOURCE}/add`, { orderNo: FREE_ORDER_NO, ...bookingFields(arg) })
-      if (!isOpen()) return
-      if (added && (ADD_OK_CODES as readonly number[]).includes(added.data.code)) uni.navigateBack({ delta: 2 })
-      else await showAlert(BOOKING_MESSAGES.serverError)
-      return
-    }
-    const order = {
-      orderType: BOOKING_ORDER_TYPE,
-      payPlatform: platform.value,
-      extra: bookingFields(arg),
-      amount: total.value,
-    } as const
-    const outcome = await onlinePay(order, token())
-    if (isOpen()) await settlePayment(order.orderType, outcome)
+  /** A whole booking whose slot is still free; without a summary nothing is sent. */
+  async function slotIsFree(): Promise<boolean> {
+    if (!complete.value) return false
+    const check = await post(`/${RESOURCE}/is-free/${seg(roomArg.value.id)}`, periodOf(roomArg.value))
+    if (!check || !isOpen()) return false
+    if (check.data.code === CODE_OK && check.data.data === 1) return true
+    await showAlert(check.data.code === CODE_OK ? BOOKING_MESSAGES.taken : BOOKING_MESSAGES.checkFailed)
+    return false
+  }
+
+  async function fileFree(): Promise<void> {
+    const added = await post(`/${RESOURCE}/add`, { orderNo: FREE_ORDER_NO, ...bookingFields(roomArg.value) })
+    if (!isOpen()) return
+    if (added && (ADD_OK_CODES as readonly number[]).includes(added.data.code)) uni.navigateBack({ delta: 2 })
+    else await showAlert(BOOKING_MESSAGES.serverError)
+  }
+
+  /** The payment order; a booking that costs nothing is filed at once and pays nothing. */
+  async function payOrder(): Promise<PayOrder | null> {
+    if (total.value > 0)
+      return {
+        orderType: PAY_ORDER_TYPE.conferenceRoom,
+        payPlatform: platform.value,
+        extra: bookingFields(roomArg.value),
+        amount: total.value,
+      }
+    await fileFree()
+    return null
   }
 
   async function finish(recordId: string): Promise<void> {
@@ -111,5 +118,29 @@ export function useBooking(token: () => string, isOpen: () => boolean) {
     return { ...view, bar: { ...bar, left: { ...bar.left, muted: true } } }
   }
 
-  return { roomArg, total, platform, open, fill, apply, finish, cancel, refine }
+  return { roomArg, total, platform, open, fill, slotIsFree, payOrder, finish, cancel, refine }
+}
+
+/** The booking details screen: the shared details with the booking's part. */
+export function useBookingDetails() {
+  const booking = useBooking(
+    () => details.token.value,
+    () => details.isOpen(),
+  )
+  const details = useOrderDetails({
+    heading: '会议室预约办理表详情',
+    resource: RESOURCE,
+    views: VIEWS,
+    newView: NEW_VIEW,
+    loadAt: 'ready',
+    actions: {
+      apply: { precheck: booking.slotIsFree, pay: booking.payOrder },
+      finish: { run: (): Promise<void> => booking.finish(details.recordId.value) },
+      cancel: { run: (): Promise<void> => booking.cancel(details.recordId.value) },
+    },
+    onOpen: (): void => booking.open(details.query.value),
+    onLoaded: (order: BookingRecord) => booking.fill(order),
+    refine: booking.refine,
+  })
+  return { booking, details }
 }

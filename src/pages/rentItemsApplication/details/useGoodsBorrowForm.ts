@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { showAlert } from '@/util/misc'
 import { getNowFormatDate } from '@/util/commonFuncs'
 import { catalogueId, useCatalogueItem } from '@/util/reuse/catalogueItem'
-import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
+import { PAY_ORDER_TYPE, type PayOrder, type PayPlatform } from '@/util/reuse/onlinePay'
 import type { Fields } from '@/util/reuse/detailsTypes'
 import { confirmStep, yuanOf } from '@/util/reuse/catalogueRecords'
 import {
@@ -73,7 +73,7 @@ export function useGoodsBorrowForm(token: () => string, isOpen: () => boolean) {
     }
     if (step === 'fill-then-pay') catalogue.take(asked)
     const extra = borrowExtra({ borrowDate, total: total.value, goodsId: goodsId.value, quantity: quantity.value })
-    return { orderType: 2, payPlatform: platform.value, extra, amount: total.value }
+    return { orderType: PAY_ORDER_TYPE.goodsBorrow, payPlatform: platform.value, extra, amount: total.value }
   }
 
   function giveBackBody(): Fields {

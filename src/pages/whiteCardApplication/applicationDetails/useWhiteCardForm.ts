@@ -1,10 +1,15 @@
 // The white card's own block: the note, the deposit and the payment method, what a loaded order
-// fills in, and the checked payment order of a new application.
+// fills in, and the checked payment order of a new application; and the details screen wired with it.
 import { computed, ref } from 'vue'
 import { showAlert } from '@/util/misc'
 import type { PayOrder, PayPlatform } from '@/util/reuse/onlinePay'
 import { storedUser } from '@/util/session'
+import { useOrderDetails } from '@/util/reuse/useOrderDetails'
 import {
+  NEW_VIEW,
+  POSTS,
+  RESOURCE,
+  VIEWS,
   checkWhiteCard,
   noteOf,
   storedDeposit,
@@ -42,4 +47,19 @@ export function useWhiteCardForm() {
   }
 
   return { cardContent, platform, spend, lookUpDeposit: () => void lookUpDeposit(), fill, payOrder }
+}
+
+/** The white-card details screen: the shared details with the white card's block. */
+export function useWhiteCardDetails() {
+  const form = useWhiteCardForm()
+  const details = useOrderDetails({
+    heading: '白卡申请办理表详情',
+    resource: RESOURCE,
+    views: VIEWS,
+    newView: NEW_VIEW,
+    actions: { onlinePay: { pay: form.payOrder }, ...POSTS },
+    onOpen: form.lookUpDeposit,
+    onLoaded: (order: WhiteCardOrder) => form.fill(order),
+  })
+  return { form, details }
 }
