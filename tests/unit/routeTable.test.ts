@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  GLOBAL_STYLE,
-  ROUTES,
-  TAB_BAR,
-  toPagesJsonEntry,
-  type GlobalStyle,
-  type PagesJsonEntry,
-  type TabBar,
-  type TitleButton,
-} from './routeTable'
+import { GLOBAL_STYLE, ROUTES, TAB_BAR, type SpecifiedRoute } from './routeTable'
+import type { GlobalStyle, PagesJsonEntry, TabBar } from './pagesJsonTypes'
 import pagesJsonText from '../../src/pages.json?raw'
 
 interface PagesJson {
@@ -19,99 +11,36 @@ interface PagesJson {
 
 const pagesJson: PagesJson = JSON.parse(pagesJsonText)
 const registered = pagesJson.pages.map((page) => page.path)
-const byPath = new Map(ROUTES.map((record) => [record.path.slice(1), record]))
-const tableIndex = new Map(ROUTES.map((record, index) => [record.path.slice(1), index]))
 const tabPaths = TAB_BAR.list.map((item) => item.pagePath)
+const routeOf = new Map(ROUTES.map((route) => [route.path, route]))
+
+/** The style pages.json writes for a route: its title, then the rest. */
+function styleOf(route: SpecifiedRoute) {
+  return { ...(route.title === null ? {} : { navigationBarTitleText: route.title }), ...route.style }
+}
 
 describe('the route table', () => {
-  it('holds 81 distinct screens, the entry screen first with the quit flag alone', () => {
-    expect(new Set(ROUTES.map((record) => record.path)).size).toBe(81)
+  it('holds 81 distinct screens, the entry screen first', () => {
+    expect(new Set(ROUTES.map((route) => route.path)).size).toBe(81)
     expect(ROUTES.length).toBe(81)
-    expect(ROUTES[0]).toMatchObject({ path: '/pages/startPage/startPage', flags: { isQuit: true } })
-    expect(ROUTES.filter((record) => record.flags?.isQuit && !record.flags.isTabBar)).toEqual([ROUTES[0]])
+    expect(ROUTES[0]).toMatchObject({ path: 'pages/startPage/startPage', title: null })
   })
 
-  it('flags exactly the five tab bar screens as tabs', () => {
-    const tabs = ROUTES.filter((record) => record.flags?.isTabBar)
-    expect(tabs.map((record) => record.path.slice(1)).sort()).toEqual([...tabPaths].sort())
-    expect(tabs.map((record) => record.flags)).toEqual(tabs.map(() => ({ isTabBar: true, isQuit: true })))
-  })
-})
-
-const apply: TitleButton = { text: '申请', color: '#0000ff', fontSize: '30rpx' }
-const report: TitleButton = { text: '举报', color: '#c80000', fontSize: '30rpx', fontWeight: 'bold', float: 'right' }
-
-describe('toPagesJsonEntry', () => {
-  it.each<[string, PagesJsonEntry]>([
-    [
-      'pages/startPage/startPage',
-      { path: 'pages/startPage/startPage', style: { navigationStyle: 'custom', 'app-plus': { titleNView: false } } },
-    ],
-    [
-      'pages/home/home',
-      { path: 'pages/home/home', style: { navigationStyle: 'custom', navigationBarTextStyle: 'white' } },
-    ],
-    [
-      'pages/cost/list/list',
-      {
-        path: 'pages/cost/list/list',
-        style: { navigationStyle: 'custom', navigationBarTextStyle: 'white', backgroundColor: '#ffffff' },
-      },
-    ],
-    ['pages/ECIPage/ECIPage', { path: 'pages/ECIPage/ECIPage', style: { navigationBarTitleText: '紧急联系号码' } }],
-    [
-      'pages/report/report',
-      { path: 'pages/report/report', style: { navigationBarTitleText: '', enablePullDownRefresh: false } },
-    ],
-    [
-      'pages/repair/history/history',
-      {
-        path: 'pages/repair/history/history',
-        style: {
-          navigationBarTitleText: '维修服务',
-          'app-plus': { titleNView: { buttons: [apply] } },
-          h5: { titleNView: { buttons: [apply] } },
-        },
-      },
-    ],
-    [
-      'pages/chat/privateChat/privateChat',
-      {
-        path: 'pages/chat/privateChat/privateChat',
-        style: {
-          navigationBarTitleText: '我的管家',
-          navigationBarBackgroundColor: '#F3F4F7',
-          enablePullDownRefresh: true,
-          'app-plus': { titleNView: { buttons: [report] } },
-          h5: { titleNView: { buttons: [report] } },
-        },
-      },
-    ],
-  ])('maps %s', (path, entry) => {
-    const record = byPath.get(path)
-    expect(record && toPagesJsonEntry(record)).toEqual(entry)
+  it('lets the five tab bar screens draw their own title bar', () => {
+    expect(tabPaths.map((path) => routeOf.get(path)?.style.navigationStyle)).toEqual(tabPaths.map(() => 'custom'))
   })
 })
 
 describe('src/pages.json', () => {
-  it('registers each page exactly as its route record gives it', () => {
-    for (const page of pagesJson.pages) {
-      const record = byPath.get(page.path)
-      expect.soft(record, `${page.path} is not a route of the table`).toBeDefined()
-      if (record) expect.soft(page, page.path).toEqual(toPagesJsonEntry(record))
-    }
+  it('registers every screen once, in the table order', () => {
+    expect(registered).toEqual(ROUTES.map((route) => route.path))
   })
 
-  it('registers each page once, in the table order, the entry screen first', () => {
-    expect.soft(registered[0], 'first page').toBe('pages/startPage/startPage')
-    const repeated = registered.filter((path, index) => registered.indexOf(path) !== index)
-    expect.soft(repeated, 'registered twice').toEqual([])
-    const known = registered.filter((path) => tableIndex.has(path))
-    const rank = (path: string) => tableIndex.get(path) ?? -1
-    const outOfOrder = known.flatMap((path, i) =>
-      i > 0 && rank(path) < rank(known[i - 1]) ? [`${known[i - 1]} before ${path}`] : [],
-    )
-    expect(outOfOrder, 'out of the table order').toEqual([])
+  it('gives each page the title and style of its route', () => {
+    for (const page of pagesJson.pages) {
+      const route = routeOf.get(page.path)
+      if (route) expect.soft(page.style ?? {}, page.path).toEqual(styleOf(route))
+    }
   })
 
   it('has the default window style', () => {

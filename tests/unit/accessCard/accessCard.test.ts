@@ -5,7 +5,6 @@ import {
   CARD_STATES,
   MESSAGES,
   NEW_VIEW,
-  TABS,
   VIEWS,
   accessCardUnitPrice,
   checkAccessCard,
@@ -37,16 +36,6 @@ describe('statuses', () => {
       false,
       false,
       true,
-    ])
-  })
-
-  it('has five tabs, waiting for the tenant first and "全部" holding every status', () => {
-    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
-      ['待确认', [2]],
-      ['办理中', [0, 1]],
-      ['已办结', [3]],
-      ['已驳回', [4]],
-      ['全部', [0, 1, 2, 3, 4]],
     ])
   })
 

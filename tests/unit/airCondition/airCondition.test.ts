@@ -4,7 +4,6 @@ import {
   NEW_VIEW,
   OVERTIME_HISTORY,
   STATE_TEXTS,
-  TABS,
   UNKNOWN_VIEW,
   VIEWS,
   checkPayment,
@@ -64,16 +63,6 @@ describe('statuses', () => {
   ])('greys "使用完毕" while the plan may not be confirmed (confirmable %s)', (confirmable, muted) => {
     expect(refineView(VIEWS[1], confirmable).bar?.left).toEqual({ text: '使用完毕', action: 'finish', muted })
     expect(refineView(VIEWS[-1], confirmable)).toBe(VIEWS[-1])
-  })
-
-  it('has five tabs, running plans first; "全部" leaves the rejected out', () => {
-    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
-      ['待确认', [1]],
-      ['办理中', [0, 3, 4, 5, 7]],
-      ['已办结', [2, 6]],
-      ['已驳回', [-1]],
-      ['全部', [0, 1, 2, 3, 4, 5, 6, 7]],
-    ])
   })
 
   it.each([

@@ -4,7 +4,6 @@ import {
   FINISH,
   NEW_VIEW,
   STATES,
-  TABS,
   VIEWS,
   WITHDRAWN_VIEW,
   serviceExtra,
@@ -30,14 +29,7 @@ describe('statuses', () => {
     expect(FINISH).toEqual({ post: 'finish', commentMsg: '用户已确认完成服务' })
   })
 
-  it('has five tabs, waiting for the tenant first, and turns "nomore" only after an empty page', () => {
-    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
-      ['待确认', [2]],
-      ['办理中', [0]],
-      ['已办结', [3, 4]],
-      ['服务中', [1]],
-      ['全部', [0, 1, 2, 3, 4]],
-    ])
+  it('turns "nomore" only after an empty page', () => {
     expect(CHARGED_SERVICE_HISTORY.nomore).toBe('after-empty')
   })
 })

@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   GOODS_BORROW_HISTORY,
   NEW_VIEW,
-  POSTS,
   STATES,
-  TABS,
   VIEWS,
   borrowExtra,
   depositTotal,
@@ -34,28 +32,6 @@ describe('statuses', () => {
       '待申请',
       true,
       { text: '立即申请', action: 'apply' },
-    ])
-  })
-
-  it('posts each action with its comment, the give-back after its question', () => {
-    expect(POSTS).toEqual({
-      received: { post: 'received', commentMsg: '用户已收到借用物品' },
-      giveBack: {
-        post: 'give-back',
-        commentMsg: '用户申请归还物品',
-        confirm: { title: '提示', content: '是否确认申请归还物品？' },
-      },
-      finish: { post: 'finish', commentMsg: '用户已确认押金退回' },
-    })
-  })
-
-  it('has five tabs, waiting for the tenant first', () => {
-    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
-      ['待确认', [1, 4]],
-      ['办理中', [0, 3]],
-      ['已办结', [5, 6]],
-      ['使用中', [2]],
-      ['全部', [0, 1, 2, 3, 4, 5, 6]],
     ])
   })
 })

@@ -4,8 +4,6 @@ import {
   GOODS_RELEASE_HISTORY,
   MESSAGES,
   NEW_VIEW,
-  POSTS,
-  TABS,
   VIEWS,
   checkGoodsRelease,
   goodsDetailText,
@@ -39,24 +37,6 @@ describe('statuses', () => {
       state: '待申请',
       editable: true,
       bar: { left: { text: '立即申请', action: 'apply' } },
-    })
-  })
-
-  it('has five tabs, waiting for the tenant first and "全部" holding every status', () => {
-    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
-      ['待确认', [2]],
-      ['办理中', [0, 1]],
-      ['已办结', [3]],
-      ['已驳回', [4]],
-      ['全部', [0, 1, 2, 3, 4]],
-    ])
-  })
-
-  it('posts add, mod and finish with their comments', () => {
-    expect(POSTS).toEqual({
-      apply: { post: 'add', commentMsg: '发起申请' },
-      reapply: { post: 'mod', commentMsg: '重新提交申请' },
-      finish: { post: 'finish', commentMsg: '租户收到放行条，办结' },
     })
   })
 

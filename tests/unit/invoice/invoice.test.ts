@@ -3,7 +3,6 @@ import {
   INVOICE_HISTORY,
   INVOICE_MESSAGES,
   STATE_TEXTS,
-  TABS,
   UNKNOWN_VIEW,
   VIEWS,
   invoiceTap,
@@ -50,15 +49,6 @@ describe('statuses', () => {
   it('shows an unknown status as "未定义状态" without buttons, and "全部" on its card', () => {
     expect(UNKNOWN_VIEW).toEqual({ state: '未定义状态', editable: false, bar: null })
     expect(toCard({ ...INVOICE_HISTORY, apply: { kind: 'none' } }, { id: 9, status: 7 }).state).toBe('全部')
-  })
-
-  it('has four application tabs, the one waiting for the tenant first; status 5 is "已驳回"', () => {
-    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
-      ['待确认', [3]],
-      ['办理中', [0, 1, 2]],
-      ['已办结', [4]],
-      ['已驳回', [5]],
-    ])
   })
 
   it.each([

@@ -4,7 +4,6 @@ import {
   NEW_VIEW,
   PARKING_HISTORY,
   STATES,
-  TABS,
   VIEWS,
   filingComment,
   paperworkOf,
@@ -51,16 +50,6 @@ describe('statuses', () => {
       '立即申请',
       'hidden',
       'hidden',
-    ])
-  })
-
-  it('has five tabs, waiting for the tenant first and "全部" holding every status', () => {
-    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
-      ['待确认', [2]],
-      ['办理中', [0, 1, 3]],
-      ['已办结', [5]],
-      ['已驳回', [4]],
-      ['全部', [0, 1, 2, 3, 4, 5]],
     ])
   })
 

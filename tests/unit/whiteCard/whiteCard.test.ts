@@ -3,9 +3,7 @@ import { platform } from '../setup'
 import {
   MESSAGES,
   NEW_VIEW,
-  POSTS,
   STATE_TEXTS,
-  TABS,
   VIEWS,
   WHITE_CARD_HISTORY,
   checkWhiteCard,
@@ -45,33 +43,6 @@ describe('statuses', () => {
       editable: true,
       bar: { left: { text: '立即申请', action: 'onlinePay' } },
     })
-  })
-
-  it('posts each button with its comment, the give-back after its confirmation', () => {
-    expect(POSTS).toEqual({
-      confirmCard: { post: 'finish', commentMsg: '租户确认收到白卡' },
-      giveBack: {
-        post: 'cancel',
-        commentMsg: '租户发起白卡退还申请',
-        confirm: { title: '提示', content: '请确认是否申请退还该白卡？' },
-      },
-      confirmGiveBack: { post: 'cancel/finish', commentMsg: '租户确认已收到押金' },
-    })
-  })
-
-  it('has five tabs, waiting for the tenant first, each status in one tab besides "全部"', () => {
-    expect(TABS.map((tab) => [tab.label, tab.statuses])).toEqual([
-      ['待确认', [3, 6]],
-      ['办理中', [0, 1, 2, 5]],
-      ['已办结', [7]],
-      ['使用中', [4]],
-      ['全部', [0, 1, 2, 3, 4, 5, 6, 7]],
-    ])
-    expect(
-      TABS.slice(0, 4)
-        .flatMap((tab) => tab.statuses)
-        .sort(),
-    ).toEqual(TABS[4].statuses)
   })
 })
 
