@@ -7,6 +7,7 @@ import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
 import { priceWithFallback } from '@/util/reuse/price'
 import { ROUTES } from '@/util/routes'
+import type { EditColumn } from '@/components/edit-table/types'
 
 export type AccessCardStatus = 0 | 1 | 2 | 3 | 4
 export type AccessCardAction = 'apply' | 'reapply' | 'finish'
@@ -30,6 +31,12 @@ export interface AccessCardHolder {
   firstImgId: number
   secondImgId: number
 }
+
+/** The persons' table: name and identity-card number. */
+export const PERSON_COLUMNS: readonly EditColumn<'userName' | 'idCard'>[] = [
+  { field: 'userName', title: '姓名', width: 92, placeholder: '请输入' },
+  { field: 'idCard', title: '证件号码', width: 160, placeholder: '请输入18位证件号码' },
+]
 
 export interface AccessCardOrder extends OrderRecord {
   detail?: string

@@ -5,6 +5,7 @@ import type { OrderRecord } from '@/types/order'
 import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
 import { ROUTES } from '@/util/routes'
+import type { EditColumn } from '@/components/edit-table/types'
 
 export type GoodsReleaseStatus = 0 | 1 | 2 | 3 | 4
 export type GoodsReleaseAction = 'apply' | 'reapply' | 'finish'
@@ -20,6 +21,13 @@ export interface GoodsRow {
   amount: string
   unit: string
 }
+
+/** The goods table: name, quantity (numeric keyboard) and unit. */
+export const GOODS_COLUMNS: readonly EditColumn<keyof GoodsRow>[] = [
+  { field: 'goodsName', title: '物品名称', width: 112, placeholder: '请输入物品名称', inputClass: 'name' },
+  { field: 'amount', title: '数量', width: 64, placeholder: '请输入', numeric: true, inputClass: 'amount' },
+  { field: 'unit', title: '单位', width: 64, placeholder: '请输入', inputClass: 'unit' },
+]
 
 export interface GoodsReleaseOrder extends OrderRecord {
   goodsDetail?: string

@@ -13,6 +13,14 @@ export interface CropperHandle {
   open(index: number): void
 }
 
+/** One row of slots as the row component draws it. */
+export interface CropRow {
+  paths: readonly string[]
+  add(slot: number): void
+  remove(slot: number): void
+  preview(slot: number): void
+}
+
 export const LONG_PRESS_ACTIONS = ['发送给朋友', '保存图片', '收藏']
 
 export function emptySlots(count: number): string[] {
@@ -46,13 +54,17 @@ export function previewPicture(path: string): void {
 export function usePhotoList(count: number) {
   const imageUrl = ref(emptySlots(count))
   const cropper: Ref<CropperHandle | null> = ref(null)
+  const addPicture = (slot: number) => cropper.value?.open(slot)
+  const deletePicture = (slot: number) => (imageUrl.value = clearPicture(imageUrl.value, slot))
+  const showPicture = (slot: number) => previewPicture(imageUrl.value[slot] ?? '')
   return {
     imageUrl,
     cropper,
-    addPicture: (slot: number) => cropper.value?.open(slot),
+    addPicture,
     uploadPicture: ({ index, path }: CropResult) => (imageUrl.value = putPicture(imageUrl.value, index, path)),
-    deletePicture: (slot: number) => (imageUrl.value = clearPicture(imageUrl.value, slot)),
-    previewPicture: (slot: number) => previewPicture(imageUrl.value[slot] ?? ''),
+    deletePicture,
+    previewPicture: showPicture,
+    row: (): CropRow => ({ paths: imageUrl.value, add: addPicture, remove: deletePicture, preview: showPicture }),
   }
 }
 
@@ -66,14 +78,23 @@ export function usePhotoRows(perRow: number, rows: number) {
   const change = (row: number, update: (paths: string[]) => string[]) => {
     imageUrl.value = imageUrl.value.map((paths, at) => (at === row ? update(paths) : paths))
   }
+  const addPicture = (slot: number, row: number) => cropper.value?.open(row * perRow + slot)
+  const deletePicture = (slot: number, row: number) => change(row, (paths) => clearPicture(paths, slot))
+  const showPicture = (slot: number, row: number) => previewPicture(imageUrl.value[row]?.[slot] ?? '')
   return {
     imageUrl,
     cropper,
-    addPicture: (slot: number, row: number) => cropper.value?.open(row * perRow + slot),
+    addPicture,
     uploadPicture: ({ index, path }: CropResult) =>
       change(Math.floor(index / perRow), (paths) => putPicture(paths, index % perRow, path)),
-    deletePicture: (slot: number, row: number) => change(row, (paths) => clearPicture(paths, slot)),
-    previewPicture: (slot: number, row: number) => previewPicture(imageUrl.value[row]?.[slot] ?? ''),
+    deletePicture,
+    previewPicture: showPicture,
     addRow: () => (imageUrl.value = [...imageUrl.value, emptySlots(perRow)]),
+    row: (row: number): CropRow => ({
+      paths: imageUrl.value[row] ?? [],
+      add: (slot) => addPicture(slot, row),
+      remove: (slot) => deletePicture(slot, row),
+      preview: (slot) => showPicture(slot, row),
+    }),
   }
 }

@@ -42,6 +42,22 @@ export function deriveView<S extends number, A extends string>(
   return { state, editable: false, bar: null }
 }
 
+/**
+ * The settings of a screen that shows an order the staff sent the tenant (a payment notice, a
+ * handover, a renewal): it files nothing, always loads its order once mounted, and shows `fallback`
+ * for a status its table lacks.
+ */
+export function sentOrderSettings<A extends string>(fallback: StatusView<A>) {
+  return {
+    newView: fallback,
+    unknownView: fallback,
+    openingState: '已受理',
+    openingRecordId: '-1',
+    readsQueryState: false,
+    loadAt: 'mounted',
+  } satisfies Partial<DetailsConfig<number, OrderRecord, A>>
+}
+
 export function processNoOf(order: OrderRecord, field: ProcessNoField = 'processNo'): string | null {
   const value = order[field]
   return typeof value === 'string' && value !== '' ? value : null

@@ -106,6 +106,18 @@ describe('photo slots', () => {
     expect(rows.imageUrl.value).toEqual([0, 1, 2].map(() => ['', '', '', '', '', '']))
   })
 
+  it("hands the row component a row whose taps reach that row's slots", () => {
+    const rows = usePhotoRows(2, 2)
+    const opened: number[] = []
+    rows.cropper.value = { open: (index) => opened.push(index) }
+    rows.row(1).add(1)
+    rows.uploadPicture({ index: opened[0], path: 'blob:back' })
+    rows.row(0).remove(1)
+    expect([opened, rows.row(1).paths, rows.row(0).paths]).toEqual([[3], ['', 'blob:back'], ['', '']])
+    rows.row(1).remove(1)
+    expect(rows.row(1).paths).toEqual(['', ''])
+  })
+
   it('keeps a list unchanged for a slot it does not have', () => {
     expect(putPicture(['a', ''], 5, 'x')).toEqual(['a', ''])
   })

@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 import { CODE_OK, type UserInfo } from '@/types/api'
 import { CURRENT_USER_KEY, showAlert, tips } from '@/util/misc'
 import { PREVIEW_PREFIX, THUMBNAIL_PREFIX, myUploadFile, request } from '@/util/network'
-import { UPLOAD_FAILED } from '@/util/reuse/photoField'
+import { UPLOAD_FAILED, type PhotoSlot } from '@/util/reuse/photoField'
 import { storedUser } from '@/util/session'
 import { uniChooseImage, updateUniStorage } from '@/util/storage'
 import { useActionGuard } from '@/util/useActionGuard'
@@ -41,6 +41,13 @@ export function useSignProof(ctx: ProofContext) {
   const thumb = computed(
     () => chosenPath.value || (storedId.value === null ? PROOF_PLACEHOLDER : THUMBNAIL_PREFIX + storedId.value),
   )
+  /** The slot as the photo slot draws it; the picture counts as stored only once registered. */
+  const slot = computed<PhotoSlot>(() => ({
+    path: thumb.value,
+    fileId: storedId.value,
+    status: registering.value ? 'uploading' : stored.value ? 'done' : 'empty',
+    placeholder: PROOF_PLACEHOLDER,
+  }))
   /** "上传证明" is offered while no proof is stored or a new picture waits to be registered. */
   const needsUpload = computed(() => !stored.value || chosenPath.value !== '')
   const ready = computed(() => stored.value && chosenPath.value === '' && !registering.value)
@@ -101,5 +108,5 @@ export function useSignProof(ctx: ProofContext) {
     })
   }
 
-  return { stored, signImg, thumb, needsUpload, ready, registering, load, tap, register }
+  return { stored, signImg, thumb, slot, needsUpload, ready, registering, load, tap, register }
 }
