@@ -8,12 +8,16 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT || 8191)
+// The failure table runs in parallel workers, each with its own stand-in (tests/e2e/workerStand.ts);
+// every other file shares the one stand-in below and runs in one worker.
+const failureWorkers = Number(process.env.E2E_FAILURE_WORKERS || 4)
+const FAILURE_TABLE = '**/failures.e2e.ts'
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: 1 + failureWorkers,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : 'line',
@@ -34,6 +38,10 @@ export default defineConfig({
     locale: 'zh-CN',
     trace: 'off',
   },
+  projects: [
+    { name: 'flows', testIgnore: FAILURE_TABLE, workers: 1 },
+    { name: 'failures', testMatch: FAILURE_TABLE, fullyParallel: true, workers: failureWorkers },
+  ],
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/banner/list?type=0`,

@@ -61,6 +61,12 @@ async function answerFault(store: Store, path: string, reply: FastifyReply): Pro
   if (fault.remaining !== null && --fault.remaining <= 0) store.faults.splice(store.faults.indexOf(fault), 1)
   if (fault.delayMs) await sleep(fault.delayMs)
   if (fault.delayOnly) return false
+  if (fault.reset) {
+    // The connection drops without a reply, as a flaky network or a crashed proxy leaves it.
+    reply.hijack()
+    reply.raw.socket?.resetAndDestroy()
+    return true
+  }
   if (fault.body !== undefined) {
     void reply
       .code(fault.httpStatus ?? 500)

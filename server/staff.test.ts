@@ -70,6 +70,28 @@ describe('faults', () => {
     await staff('/reset', {})
     expect((await banners()).status).toBe(200)
   })
+
+  it('drops the connection without a reply for a staged reset, then serves once cleared', async () => {
+    await staff('/faults', { path: '/banner/list', reset: true })
+    const address = await app.listen({ port: 0, host: '127.0.0.1' })
+    const url = `${address}/banner/list?type=0`
+    await expect(fetch(url)).rejects.toThrow()
+    await expect(fetch(url)).rejects.toThrow()
+    await staff('/faults/clear', { path: 'banner/list' })
+    expect(((await (await fetch(url)).json()) as { code: number }).code).toBe(200)
+  })
+
+  it.each([
+    ['the one path', { path: '/banner/list' }, [200, 1000]],
+    ['every path', {}, [200, 200]],
+  ])('clears the staged fault of %s and keeps the data', async (_case, clear, codes) => {
+    await staff('/faults', { path: '/banner/list', code: 500 })
+    await staff('/faults', { path: '/protocol/mobile-show', code: 1000 })
+    await staff('/faults/clear', clear)
+    const protocol = await call(app, { method: 'GET', url: '/protocol/mobile-show?type=1' })
+    expect([(await banners()).body.code, protocol.body.code]).toEqual(codes)
+    expect((await requests('/banner/list')).length).toBe(1)
+  })
 })
 
 describe('the request log', () => {

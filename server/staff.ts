@@ -78,6 +78,7 @@ interface FaultBody {
   httpStatus?: number
   body?: string
   delayMs?: number
+  reset?: boolean
   times?: number
 }
 const faultSchema = bodyOf(['path'], {
@@ -86,6 +87,7 @@ const faultSchema = bodyOf(['path'], {
   httpStatus: { type: 'integer', minimum: 200, maximum: 599 },
   body: { type: 'string' },
   delayMs: { type: 'integer', minimum: 1, maximum: 120000 },
+  reset: { type: 'boolean' },
   times: { type: 'integer', minimum: 1 },
 })
 
@@ -146,9 +148,10 @@ export function registerStaff(app: FastifyInstance, store: Store): void {
   )
 
   app.post<{ Body: FaultBody }>('/faults', { schema: faultSchema }, async (request) => {
-    const { path, code, httpStatus, body, delayMs, times } = request.body
+    const { path, code, httpStatus, body, delayMs, reset, times } = request.body
     // A delay alone stages a slow reply, not a failure.
-    const delayOnly = delayMs !== undefined && code === undefined && httpStatus === undefined && body === undefined
+    const delayOnly =
+      delayMs !== undefined && code === undefined && httpStatus === undefined && body === undefined && !reset
     const fault = {
       path: absolute(path),
       code: code ?? 500,
@@ -156,9 +159,21 @@ export function registerStaff(app: FastifyInstance, store: Store): void {
       body,
       delayMs,
       delayOnly,
+      reset,
       remaining: times ?? null,
     }
     store.faults = [...store.faults.filter((other) => other.path !== fault.path), fault]
     return ok(null)
   })
+
+  // Ends the staged fault of one path, or every fault, and leaves the data as it is.
+  app.post<{ Body: { path?: string } }>(
+    '/faults/clear',
+    { schema: bodyOf([], { path: { type: 'string', minLength: 1 } }) },
+    async (request) => {
+      const { path } = request.body
+      store.faults = path === undefined ? [] : store.faults.filter((fault) => fault.path !== absolute(path))
+      return ok(null)
+    },
+  )
 }

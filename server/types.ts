@@ -153,6 +153,8 @@ export interface Fault {
   body?: string
   delayMs?: number
   delayOnly?: boolean
+  /** The connection is dropped without a reply. */
+  reset?: boolean
   remaining: number | null
 }
 

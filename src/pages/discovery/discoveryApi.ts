@@ -1,7 +1,7 @@
 // The discovery directory's requests, each answering its typed values or why there are none.
-import { CODE_NOT_SIGNED_IN, CODE_OK } from '@/types/api'
+import { CODE_NOT_SIGNED_IN } from '@/types/api'
 import { probeSession, type SessionState } from '@/util/session'
-import { load, request, seg, THUMBNAIL_PREFIX, type Auth, type Loaded } from '@/util/network'
+import { load, seg, THUMBNAIL_PREFIX, type Auth, type Loaded } from '@/util/network'
 import {
   companyCard,
   listQuery,
@@ -67,15 +67,13 @@ export function probeCertification(token: string): Promise<SessionState | null> 
   return probeSession({ token, query: { pageNo: 0, pageSize: 1, status: -1 }, signedOutOn: [CODE_NOT_SIGNED_IN] })
 }
 
-/** The policy's HTML once it is marked read; null on any other outcome. */
-export async function readPolicy(id: string, token: string): Promise<string | null> {
-  const reply = await request<{ desc?: unknown }>({
+/** The policy's HTML once it is marked read; a record without a text gives the empty text. */
+export function readPolicy(id: string, token: string): Promise<Loaded<string>> {
+  return load({
     path: `/policy/read/${seg(id)}`,
     method: 'POST',
     body: {},
     auth: token,
+    read: (data) => (isObject(data) ? (typeof data.desc === 'string' ? data.desc : '') : null),
   })
-  if (!reply || reply.data.code !== CODE_OK) return null
-  const desc = reply.data.data?.desc
-  return typeof desc === 'string' ? desc : ''
 }

@@ -1,0 +1,67 @@
+// The rows and columns of the failure table: the screens, each with the path of its main load
+// and what it shows once loaded, and the ways that load can fail.
+import type { Locator, Page } from '@playwright/test'
+
+/** A fault the stand-in stages on a path (its staff API's `faults` call, without the path). */
+export interface StagedFault {
+  code?: number
+  httpStatus?: number
+  body?: string
+  reset?: boolean
+}
+
+export type FailureKindId = 'noReply' | 'reset' | 'http500' | 'unreadable' | 'code500' | 'code1000' | 'noData'
+
+export interface FailureKind {
+  id: FailureKindId
+  name: string
+  /** Staged at the stand-in; absent means the browser gets no reply at all (the request is aborted). */
+  fault?: StagedFault
+}
+
+export const FAILURE_KINDS: readonly FailureKind[] = [
+  { id: 'noReply', name: '无应答' },
+  { id: 'reset', name: '连接重置', fault: { reset: true } },
+  {
+    id: 'http500',
+    name: 'HTTP 500 页面',
+    fault: { httpStatus: 500, body: '<html><body>Internal Server Error</body></html>' },
+  },
+  { id: 'unreadable', name: '无法解析', fault: { httpStatus: 200, body: '{"code": 200, "data": ' } },
+  { id: 'code500', name: 'code 500', fault: { code: 500 } },
+  { id: 'code1000', name: 'code 1000', fault: { code: 1000 } },
+  { id: 'noData', name: '200 无 data', fault: { code: 200 } },
+]
+
+export interface FailureScreen {
+  name: string
+  /** The route as the app addresses it, query included. */
+  route: string
+  /** Opened without a session (the guest's screens). */
+  guest?: boolean
+  /** The stand-in path of the main load that fails. */
+  path: string
+  /** What the screen shows once its main load has succeeded. */
+  content: (page: Page) => Locator
+  /** Retried by pulling down rather than by "重新加载". */
+  pullDown?: boolean
+  /** The kinds this screen's row leaves out, each with its reason. */
+  skip?: Partial<Record<FailureKindId, string>>
+  /** A refusal other than 1000 still sends the tenant to the login (the screen's own rule): the kinds that do. */
+  loginOn?: readonly FailureKindId[]
+}
+
+export const FAILURE_SCREENS: readonly FailureScreen[] = [
+  {
+    name: '消防安全责任书',
+    route: '/pages/contractManage/safeDetails/safeDetails',
+    path: '/fire-safety/my-list',
+    content: (page) => page.getByText('消防安全责任书.pdf').first(),
+  },
+  {
+    name: '政策展示',
+    route: '/pages/discovery/ruleDetails/ruleDetails?id=1',
+    path: '/policy/read/1',
+    content: (page) => page.getByText('申报时间'),
+  },
+]
