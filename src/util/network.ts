@@ -233,6 +233,17 @@ export function syncInvoiceableList<T>(
   return request<T>(invoiceableListRequest(path, statuses))
 }
 
+/** A page of a goods catalogue. */
+export function goodsListRequest(
+  path: string,
+  status: number,
+  pageNo: number,
+  pageSize: number,
+  area: string,
+): RequestOptions {
+  return { path, query: { area, pageNo, pageSize, status } }
+}
+
 export function syncGetGoodsList<T>(
   path: string,
   status: number,
@@ -240,15 +251,20 @@ export function syncGetGoodsList<T>(
   pageSize: number,
   area: string,
 ): Promise<Reply<T> | null> {
-  return request<T>({ path, query: { area, pageNo, pageSize, status } })
+  return request<T>(goodsListRequest(path, status, pageNo, pageSize, area))
 }
 
 export function syncGoodsInfo<T>(path: string): Promise<Reply<T> | null> {
   return request<T>({ path })
 }
 
+/** A page of the charged-service catalogue, whatever the title. */
+export function paidServiceListRequest(pageNo: number, pageSize: number): RequestOptions {
+  return { path: 'paid-service/list', query: { pageNo, pageSize, title: '' } }
+}
+
 export function syncPaidServiceList<T>(pageNo: number, pageSize: number): Promise<Reply<T> | null> {
-  return request<T>({ path: 'paid-service/list', query: { pageNo, pageSize, title: '' } })
+  return request<T>(paidServiceListRequest(pageNo, pageSize))
 }
 
 export function syncGetSysUsrInfo<T>(path: string): Promise<Reply<T> | null> {

@@ -43,15 +43,30 @@ export interface FailureScreen {
   path: string
   /** What the screen shows once its main load has succeeded. */
   content: (page: Page) => Locator
-  /** Retried by pulling down rather than by "重新加载". */
-  pullDown?: boolean
+  /** What a tenant does first once the screen shows (closing the opening advert), unless the login opens. */
+  opened?: (page: Page) => Promise<void>
   /** The kinds this screen's row leaves out, each with its reason. */
   skip?: Partial<Record<FailureKindId, string>>
   /** A refusal other than 1000 still sends the tenant to the login (the screen's own rule): the kinds that do. */
   loginOn?: readonly FailureKindId[]
 }
 
+const closeAdvert = (page: Page) => page.locator('.advert-close').click()
+
 export const FAILURE_SCREENS: readonly FailureScreen[] = [
+  {
+    name: '首页 服务目录',
+    route: '/pages/home/home',
+    path: '/paid-service/list',
+    content: (page) => page.locator('.strip .entry').first(),
+    opened: closeAdvert,
+  },
+  {
+    name: '首页 轮播图',
+    route: '/pages/home/home',
+    path: '/banner/list',
+    content: (page) => page.locator('uni-swiper-item').first(),
+  },
   {
     name: '消防安全责任书',
     route: '/pages/contractManage/safeDetails/safeDetails',

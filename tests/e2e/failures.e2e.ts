@@ -21,11 +21,6 @@ async function stage(page: Page, stand: Stand, screen: FailureScreen, kind: Fail
 // Every page on the stack stays in the document as a uni-page named by its route.
 const loginPages = (page: Page) => page.locator(`uni-page[data-page="${LOGIN_ROUTE}"]`)
 
-async function retry(page: Page, screen: FailureScreen): Promise<void> {
-  if (screen.pullDown) await page.evaluate(() => uni.startPullDownRefresh({}))
-  else await page.getByRole('button', { name: '重新加载' }).click()
-}
-
 for (const screen of FAILURE_SCREENS) {
   for (const kind of FAILURE_KINDS) {
     const skipped = screen.skip?.[kind.id]
@@ -41,9 +36,10 @@ for (const screen of FAILURE_SCREENS) {
         await expect(page).toHaveURL(new RegExp(`#/${LOGIN_ROUTE}`))
         await expect(loginPages(page)).toHaveCount(1)
       } else {
+        await screen.opened?.(page)
         await expect(page.getByText('加载失败')).toBeVisible()
         await clear()
-        await retry(page, screen)
+        await page.getByRole('button', { name: '重新加载' }).click()
         await expect(screen.content(page)).toBeVisible()
         await expect(page.getByText('加载失败')).toBeHidden()
       }

@@ -160,6 +160,25 @@ test.describe('home as a tenant', () => {
     expect(sent).toBeLessThanOrEqual(5)
   })
 
+  test('asks again on the next show for the catalogue and the carousel that failed', async ({
+    page,
+    request,
+    stand,
+  }) => {
+    await stand.staff('faults', { path: '/paid-service/list', code: 500 })
+    await stand.staff('faults', { path: '/banner/list', reset: true })
+    // Both banner loads fail, so no advert opens.
+    await openApp(page, HOME, await tenantStorage(request))
+    await expect(page.getByText('服务异常（500）')).toBeVisible()
+    await expect(page.getByText('网络异常，请检查网络后重试')).toBeVisible()
+    await stand.staff('faults/clear')
+    await page.locator('.uni-tabbar__item').nth(2).click()
+    await page.locator('.uni-tabbar__item').nth(0).click()
+    await expect(entry(page, '搬运服务')).toBeVisible()
+    await expect(page.locator('uni-swiper-item')).toHaveCount(3)
+    await expect(page.getByText('加载失败')).toHaveCount(0)
+  })
+
   test('a charged service opens its rule, whose "同意" asks for the new application', async ({
     page,
     request,

@@ -1,4 +1,4 @@
-import type { Reply } from '@/types/api'
+import { goodsListRequest, load, paidServiceListRequest, type Loaded } from '@/util/network'
 import type { PendingCounters } from '@/util/pending'
 import type { NavEntry } from '../home-middle-navigation/types'
 import type { SwitchTab } from '../home-switch-item/types'
@@ -76,9 +76,12 @@ function offered<T extends { status: number }>(
   return list.flatMap((item, id) => (item?.status === OFFERED ? [toEntry(item, id)] : []))
 }
 
-export function serviceEntries(reply: Reply<PaidServiceListData> | null): NavEntry[] {
-  if (reply?.data.code !== 200) return []
-  return offered(reply.data.data?.paidServiceList, (service, id) => ({
+const isRecord = (data: unknown): data is Record<string, unknown> => typeof data === 'object' && data !== null
+
+/** The catalogue's entries; null when the reply carries no record at all. */
+export function serviceEntries(data: unknown): NavEntry[] | null {
+  if (!isRecord(data)) return null
+  return offered((data as PaidServiceListData).paidServiceList, (service, id) => ({
     id,
     name: service.title,
     type: 0,
@@ -88,9 +91,9 @@ export function serviceEntries(reply: Reply<PaidServiceListData> | null): NavEnt
   }))
 }
 
-export function goodsEntries(reply: Reply<GoodsListData> | null): NavEntry[] {
-  if (reply?.data.code !== 200) return []
-  return offered(reply.data.data?.goodsList, (goods, id) => ({
+export function goodsEntries(data: unknown): NavEntry[] | null {
+  if (!isRecord(data)) return null
+  return offered((data as GoodsListData).goodsList, (goods, id) => ({
     id,
     name: goods.name,
     type: 1,
@@ -98,4 +101,12 @@ export function goodsEntries(reply: Reply<GoodsListData> | null): NavEntry[] {
     href: routeUrl(`${ROUTES.goodsBorrowDetails}?id=0&state=待申请`, { goodsId: goods.id }),
     imgurl: CATALOGUE_ICON,
   }))
+}
+
+export function loadServiceCatalogue(): Promise<Loaded<NavEntry[]>> {
+  return load({ ...paidServiceListRequest(1, CATALOGUE_PAGE_SIZE), read: serviceEntries })
+}
+
+export function loadGoodsCatalogue(): Promise<Loaded<NavEntry[]>> {
+  return load({ ...goodsListRequest('goods/list', 0, 1, CATALOGUE_PAGE_SIZE, GOODS_AREA), read: goodsEntries })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { advertFileId } from '@/pages/home/advert'
-import { bannerFileIds, carouselSlides } from '@/components/home-carousel-map/utils'
+import { bannerFileIds, carouselSlides, readCarousel } from '@/components/home-carousel-map/utils'
 import type { BannerListData, Reply } from '@/types/api'
 
 const banners = (data: BannerListData | null, code = 200): Reply<BannerListData> => ({
@@ -26,7 +26,7 @@ describe('the advert picture', () => {
 
 describe('the carousel', () => {
   it('has one slide per id of the first banner, in order, numbered by position', () => {
-    const ids = bannerFileIds(first('5,6,7'))
+    const ids = bannerFileIds(first('5,6,7').data.data)
     expect(ids).toEqual(['5', '6', '7'])
     expect(carouselSlides(ids!, '/file/preview/')).toEqual([
       { id: 0, imgurl: '/file/preview/5' },
@@ -36,15 +36,19 @@ describe('the carousel', () => {
   })
 
   it.each([
-    ['a refusal', banners(null, 500)],
     ['no banner', banners({ bannerList: [] })],
     ['no picture id', first(undefined)],
-  ])('stays unbuilt after %s', (_case, reply) => {
-    expect(bannerFileIds(reply)).toBeNull()
+  ])('has no slide after %s', (_case, reply) => {
+    expect(bannerFileIds(reply.data.data)).toBeNull()
+    expect(readCarousel(reply.data.data)).toEqual([])
+  })
+
+  it("is no record at all without the reply's data", () => {
+    expect(readCarousel(null)).toBeNull()
   })
 
   it('shows no slide for an id that names no picture', () => {
-    expect(carouselSlides(bannerFileIds(first(''))!, '/p/')).toEqual([])
+    expect(carouselSlides(bannerFileIds(first('').data.data)!, '/p/')).toEqual([])
     expect(carouselSlides(['5', '', '6'], '/p/').map((slide) => slide.imgurl)).toEqual(['/p/5', '/p/6'])
   })
 })

@@ -7,7 +7,6 @@ import { goodsEntries, serviceEntries } from '@/components/home-bottom-switch/ut
 import { rowsOf } from '@/components/home-middle-navigation/utils'
 import { PENDING_KEYS, type PendingCounters } from '@/util/pending'
 import { probeSession } from '@/util/session'
-import type { Reply } from '@/types/api'
 
 type Options = Record<string, unknown> & { url: string; success: (res: unknown) => void; fail: (err: unknown) => void }
 type Answer = { body: unknown } | 'fail' | 'hold'
@@ -16,7 +15,6 @@ type Answer = { body: unknown } | 'fail' | 'hold'
 let routes: [string, Answer][] = []
 let held: Options[] = []
 const zeros = () => Object.fromEntries(PENDING_KEYS.map((key) => [key, 0])) as PendingCounters
-const reply = <T>(data: T, code = 200): Reply<T> => ({ statusCode: 200, header: {}, data: { code, data } })
 const navigations = () =>
   platform()
     .callsOf('navigateTo')
@@ -111,30 +109,32 @@ describe('the entry grid', () => {
 
 describe('the catalogue entries', () => {
   it('keep the offered items, each with its position in the reply', () => {
-    const services = reply({
+    const services = {
       paidServiceList: [
         { id: 7, title: '深度保洁', status: 0 },
         { id: 8, title: '地毯清洗', status: 1 },
         { id: 9, title: '绿植租摆', status: 0 },
       ],
-    })
-    expect(serviceEntries(services).map(({ id, name, href }) => [id, name, href])).toEqual([
+    }
+    expect(serviceEntries(services)!.map(({ id, name, href }) => [id, name, href])).toEqual([
       [0, '深度保洁', '/pages/chargedServiceApplication/details/details?id=0&state=待申请&serviceId=7'],
       [2, '绿植租摆', '/pages/chargedServiceApplication/details/details?id=0&state=待申请&serviceId=9'],
     ])
-    const goods = reply({ goodsList: [{ id: 3, name: '投影仪', status: 0 }] })
-    expect(goodsEntries(goods).map(({ id, type, href }) => [id, type, href])).toEqual([
+    const goods = { goodsList: [{ id: 3, name: '投影仪', status: 0 }] }
+    expect(goodsEntries(goods)!.map(({ id, type, href }) => [id, type, href])).toEqual([
       [0, 1, '/pages/rentItemsApplication/details/details?id=0&state=待申请&goodsId=3'],
     ])
   })
 
   it.each([
-    ['a refusal', reply(null, 1000)],
-    ['no reply', null],
-    ['no list', reply({})],
-    ['nothing offered', reply({ paidServiceList: [{ id: 1, title: '地毯清洗', status: 1 }] })],
-  ])('are none after %s', (_case, answer) => {
-    expect(serviceEntries(answer as Reply<never> | null)).toEqual([])
+    ['no list', {}],
+    ['nothing offered', { paidServiceList: [{ id: 1, title: '地毯清洗', status: 1 }] }],
+  ])('are none after %s', (_case, data) => {
+    expect(serviceEntries(data)).toEqual([])
+  })
+
+  it("are no record at all without the reply's data", () => {
+    expect([serviceEntries(null), goodsEntries(undefined)]).toEqual([null, null])
   })
 
   it.each([
@@ -203,6 +203,40 @@ describe('the service strip', () => {
     })
     await flushPromises()
     expect(names(wrapper)).toEqual(['深度保洁', '搬运服务'])
+  })
+
+  it.each<[string, Answer]>([
+    ['no reply', 'fail'],
+    ['a refusal', { body: { code: 500, data: null } }],
+    ['a reply without its record', { body: { code: 200, data: null } }],
+  ])('says so after %s and shows the catalogue once asked again', async (_case, answer) => {
+    routes = [['/paid-service/list', answer]]
+    const wrapper = await mountStrip()
+    expect([wrapper.find('.load-error').exists(), names(wrapper)]).toEqual([true, []])
+    routes = [['/paid-service/list', SERVICES]]
+    await wrapper.find('.retry').trigger('click')
+    await flushPromises()
+    expect([wrapper.find('.load-error').exists(), names(wrapper)]).toEqual([false, ['深度保洁', '搬运服务']])
+  })
+
+  it('asks again for a failed catalogue only, on retryFailed', async () => {
+    routes = [['/paid-service/list', 'fail']]
+    const wrapper = await mountStrip()
+    routes = [['/paid-service/list', SERVICES]]
+    wrapper.vm.retryFailed()
+    await flushPromises()
+    wrapper.vm.retryFailed()
+    await flushPromises()
+    expect([requested(), names(wrapper)]).toEqual([
+      ['/paid-service/list', '/paid-service/list'],
+      ['深度保洁', '搬运服务'],
+    ])
+  })
+
+  it('shows an empty catalogue as loaded, not as a failure', async () => {
+    routes = [['/paid-service/list', { body: { code: 200, data: { paidServiceList: [] } } }]]
+    const wrapper = await mountStrip()
+    expect([wrapper.find('.load-error').exists(), names(wrapper)]).toEqual([false, []])
   })
 
   it('"服务记录" follows each poll reply in its dot and its two entries', async () => {
