@@ -68,6 +68,18 @@ export const FAILURE_SCREENS: readonly FailureScreen[] = [
     content: (page) => page.locator('uni-swiper-item').first(),
   },
   {
+    name: '会议室选择',
+    route: '/pages/conferenceRoom/list/list',
+    path: '/meeting-room/build/1',
+    content: (page) => page.getByText('1201(中)'),
+  },
+  {
+    name: '会议室详情',
+    route: '/pages/conferenceRoom/appointmentDetails/appointmentDetails?eventId=4',
+    path: '/meeting-room/show/4',
+    content: (page) => page.locator('.room-page .name', { hasText: '1201' }),
+  },
+  {
     name: '消防安全责任书',
     route: '/pages/contractManage/safeDetails/safeDetails',
     path: '/fire-safety/my-list',

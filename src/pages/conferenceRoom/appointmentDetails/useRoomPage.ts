@@ -6,9 +6,10 @@ import { CODE_OK } from '@/types/api'
 import { getFutureFormatDate, getNowFormatDate } from '@/util/commonFuncs'
 import { LoadGeneration } from '@/util/loadGeneration'
 import { showAlert } from '@/util/misc'
-import { request, seg, storedToken } from '@/util/network'
+import { load, request, seg, storedToken } from '@/util/network'
 import { storedUser } from '@/util/session'
 import { routeUrl, ROUTES } from '@/util/routes'
+import { useScreenLoad } from '@/util/useScreenLoad'
 import { DROPPED_COMBO, NO_COMBO, type RoomArg } from '../booking'
 import type { Combo } from '@/components/con-app-details-check/types'
 import { shownRoom, tapCombo, type RoomDetails, type ShownRoom } from '../rooms'
@@ -56,13 +57,20 @@ export function useRoomPage() {
     freeTime.value = Number(reply.data.data?.user?.meetingRoomFeeResidueQuota ?? 0) || 0
   }
 
-  async function loadRoom(): Promise<void> {
-    const reply = await get<RoomDetails>(`/meeting-room/show/${seg(roomId.value)}`)
-    if (page.closed || reply?.data.code !== CODE_OK || !reply.data.data) return
-    room.value = shownRoom(reply.data.data)
-    endDate.value = getFutureFormatDate(room.value.maxReserveDay - 1).slice(0, 10)
-    roomLoaded.value = true
-  }
+  // The room is the page's main load: when it fails, the page shows why instead of the sample room.
+  const roomLoad = useScreenLoad({
+    load: () =>
+      load({
+        path: `/meeting-room/show/${seg(roomId.value)}`,
+        auth: token.value,
+        read: (data) => (typeof data === 'object' && data !== null ? (data as RoomDetails) : null),
+      }),
+    apply: (record) => {
+      room.value = shownRoom(record)
+      endDate.value = getFutureFormatDate(room.value.maxReserveDay - 1).slice(0, 10)
+      roomLoaded.value = true
+    },
+  })
 
   /** The loaded list replaces the samples and clears a choice made among them. */
   async function loadCombos(): Promise<void> {
@@ -138,10 +146,14 @@ export function useRoomPage() {
 
   onLoad((query) => {
     roomId.value = query?.eventId ?? ''
+    if (!roomId.value) {
+      roomLoad.refuse()
+      return
+    }
     token.value = storedToken()
     const user = storedUser()
     if (user) void loadQuota(user.id)
-    void loadRoom()
+    void roomLoad.run()
     void loadCombos()
   })
   onUnload(() => {
@@ -150,6 +162,8 @@ export function useRoomPage() {
   })
 
   return {
+    failure: roomLoad.failure,
+    retry: roomLoad.run,
     freeTime,
     room,
     roomLoaded,
