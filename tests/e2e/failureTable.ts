@@ -86,9 +86,38 @@ export const FAILURE_SCREENS: readonly FailureScreen[] = [
     content: (page) => page.getByText('消防安全责任书.pdf').first(),
   },
   {
+    name: '企业展示',
+    route: '/pages/discovery/companyDetails/companyDetails?id=2',
+    path: '/company-certification/show/2',
+    content: (page) => page.locator('.company').getByText('收藏', { exact: true }),
+  },
+  {
     name: '政策展示',
     route: '/pages/discovery/ruleDetails/ruleDetails?id=1',
     path: '/policy/read/1',
     content: (page) => page.getByText('申报时间'),
+  },
+]
+
+/** A screen opened without the query it needs: it says "参数错误" and asks nothing of `path`. */
+export interface BadQueryRoute {
+  name: string
+  route: string
+  /** The path a request for the missing record would go to. */
+  path: RegExp
+}
+
+export const BAD_QUERY_ROUTES: readonly BadQueryRoute[] = [
+  { name: '企业展示', route: '/pages/discovery/companyDetails/companyDetails', path: /^\/company-certification\/show/ },
+  {
+    name: '企业展示 id=-1',
+    route: '/pages/discovery/companyDetails/companyDetails?id=-1',
+    path: /^\/company-certification\/show/,
+  },
+  { name: '政策展示', route: '/pages/discovery/ruleDetails/ruleDetails', path: /^\/policy\/read/ },
+  {
+    name: '会议室详情',
+    route: '/pages/conferenceRoom/appointmentDetails/appointmentDetails',
+    path: /^\/meeting-room\/show/,
   },
 ]

@@ -2,7 +2,7 @@
 // for an ended session, opens the login once), and recovers once the fault is gone.
 import type { Page } from '@playwright/test'
 import { openApp, tenantStorage, type Stand } from './support'
-import { FAILURE_KINDS, FAILURE_SCREENS, type FailureKind, type FailureScreen } from './failureTable'
+import { BAD_QUERY_ROUTES, FAILURE_KINDS, FAILURE_SCREENS, type FailureKind, type FailureScreen } from './failureTable'
 import { expect, test } from './workerStand'
 
 const LOGIN_ROUTE = 'pages/login/login'
@@ -46,4 +46,15 @@ for (const screen of FAILURE_SCREENS) {
       expect(errors).toEqual([])
     })
   }
+}
+
+for (const { name, route, path } of BAD_QUERY_ROUTES) {
+  test(`${name} × 无参数`, async ({ page, request }) => {
+    const asked: string[] = []
+    page.on('request', (sent) => asked.push(new URL(sent.url()).pathname))
+    await openApp(page, route, await tenantStorage(request))
+    await expect(page.getByText('参数错误')).toBeVisible()
+    await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+    expect(asked.filter((pathname) => path.test(pathname))).toEqual([])
+  })
 }

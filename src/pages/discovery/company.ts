@@ -241,6 +241,9 @@ export const COMPANY_HISTORY: HistoryConfig<CompanyCertification> = {
   sessionCheck: false,
 }
 
+/** A record's id as a route carries it: a positive whole number, never "-1" or "undefined". */
+export const isRecordId = (id: string): boolean => /^\d+$/.test(id) && Number(id) > 0
+
 /** The base record's JSON text, its fields in their order; no industry key when none was chosen. */
 export function baseJson(base: CompanyBaseInfo): string {
   const { name, allName, industry, scale, financingStage, creditCode, businessLicense, displayLogo } = base

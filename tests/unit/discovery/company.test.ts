@@ -6,6 +6,7 @@ import {
   companyView,
   emptyBase,
   emptyExtra,
+  isRecordId,
   pageState,
   readExtra,
   type CompanyBaseInfo,
@@ -115,5 +116,20 @@ describe('the page by case', () => {
   it('reads album ids sent as numeric texts and drops what is no id', () => {
     expect(readExtra(JSON.stringify({ desc: 'a', photo: ['8', 9, 'x', -1] })).photo).toEqual([8, 9])
     expect(readExtra('not json')).toEqual(emptyExtra())
+  })
+})
+
+describe('a record id from the route', () => {
+  it.each([
+    ['4', true],
+    ['120', true],
+    ['', false],
+    ['0', false],
+    ['-1', false],
+    ['undefined', false],
+    ['待申请', false],
+    ['1.5', false],
+  ])('%j is a record id: %s', (id, expected) => {
+    expect(isRecordId(id)).toBe(expected)
   })
 })

@@ -2,12 +2,12 @@
 // (each opening at its own choice), the licence and logo slots and the album.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { onLoad, onUnload } from '@dcloudio/uni-app'
-import { CODE_OK } from '@/types/api'
-import { THUMBNAIL_PREFIX, seg, storedToken, syncGetOrder } from '@/util/network'
+import { THUMBNAIL_PREFIX, load, seg, storedToken } from '@/util/network'
 import { LoadGeneration } from '@/util/loadGeneration'
 import { photoSlot, type PhotoSlot } from '@/util/reuse/photoField'
 import { usePhotoPicker } from '@/util/reuse/photoPicker'
 import { storedUser } from '@/util/session'
+import { useScreenLoad } from '@/util/useScreenLoad'
 import { fetchIndustries } from '../discoveryApi'
 import { readCityList, type CityChoice, type Industry } from '../discovery'
 import {
@@ -21,6 +21,7 @@ import {
   companyView,
   emptyBase,
   emptyExtra,
+  isRecordId,
   pageState,
   readBase,
   readExtra,
@@ -96,10 +97,7 @@ export function useCompanyForm() {
     base.financingStage = FINANCING_STAGES[0]
   }
 
-  async function getOrder(): Promise<void> {
-    const reply = await syncGetOrder<CompanyCertification>(`${RESOURCE}/show/${seg(recordId.value)}`)
-    if (!reply || reply.data.code !== CODE_OK || !reply.data.data || life.closed) return
-    const record = reply.data.data
+  function showRecord(record: CompanyCertification): void {
     Object.assign(base, readBase(record.companyBaseInfo))
     const parsed = Number.parseInt(String(record.status), 10)
     status.value = Number.isNaN(parsed) ? UNREADABLE_STATUS : parsed
@@ -114,6 +112,15 @@ export function useCompanyForm() {
     ready.value = true
   }
 
+  const record = useScreenLoad({
+    load: () =>
+      load({
+        path: `${RESOURCE}/show/${seg(recordId.value)}`,
+        read: (data) => (typeof data === 'object' && data !== null ? (data as CompanyCertification) : null),
+      }),
+    apply: showRecord,
+  })
+
   onLoad((raw) => {
     const query = (raw ?? {}) as Query
     token.value = storedToken()
@@ -122,9 +129,14 @@ export function useCompanyForm() {
     isNew.value = state.value === NEW_STATE
     visitor.value = isNew.value && query.type === VISITOR
     if (visitor.value) cities.value = readCityList(query.allCity)
+    // Without a new application's state, only a record id tells what to show.
+    if (!isNew.value && !isRecordId(recordId.value)) {
+      record.refuse()
+      return
+    }
     void getIndustryList()
     if (isNew.value) ready.value = true
-    else void getOrder()
+    else void record.run()
   })
 
   onUnload(() => life.close())
@@ -142,6 +154,8 @@ export function useCompanyForm() {
   }
 
   return {
+    failure: record.failure,
+    retry: record.run,
     token,
     recordId,
     visitor,
