@@ -47,13 +47,34 @@ export interface FailureScreen {
   opened?: (page: Page) => Promise<void>
   /** The kinds this screen's row leaves out, each with its reason. */
   skip?: Partial<Record<FailureKindId, string>>
+  /** The kinds whose cells are known to fail still, each with its reason. */
+  pending?: Partial<Record<FailureKindId, string>>
   /** A refusal other than 1000 still sends the tenant to the login (the screen's own rule): the kinds that do. */
   loginOn?: readonly FailureKindId[]
+}
+
+/** Every kind but the given ones fails still, for one reason. */
+function notYet(reason: string, ...except: FailureKindId[]): Partial<Record<FailureKindId, string>> {
+  return Object.fromEntries(FAILURE_KINDS.filter((kind) => !except.includes(kind.id)).map((kind) => [kind.id, reason]))
 }
 
 const closeAdvert = (page: Page) => page.locator('.advert-close').click()
 
 export const FAILURE_SCREENS: readonly FailureScreen[] = [
+  {
+    name: '门禁卡申请记录',
+    route: '/pages/accessCardApplication/history/history',
+    path: '/access-card/list',
+    content: (page) => page.locator('.record-card').first(),
+    pending: notYet('the history list does not show its failure yet', 'code1000'),
+  },
+  {
+    name: '门禁卡申请详情',
+    route: '/pages/accessCardApplication/details/details?id=3&state=0',
+    path: '/access-card/show/3',
+    content: (page) => page.locator('.con-advance-pay-small-title', { hasText: '待管家审核' }),
+    pending: notYet('the details page does not show its failure yet'),
+  },
   {
     name: '首页 服务目录',
     route: '/pages/home/home',

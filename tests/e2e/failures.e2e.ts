@@ -24,9 +24,11 @@ const loginPages = (page: Page) => page.locator(`uni-page[data-page="${LOGIN_ROU
 for (const screen of FAILURE_SCREENS) {
   for (const kind of FAILURE_KINDS) {
     const skipped = screen.skip?.[kind.id]
+    const pending = screen.pending?.[kind.id]
     const opensLogin = kind.id === 'code1000' || (screen.loginOn?.includes(kind.id) ?? false)
     test(`${screen.name} × ${kind.name}`, async ({ page, request, stand }) => {
       test.skip(skipped !== undefined, skipped)
+      test.fail(pending !== undefined, pending)
       const errors: Error[] = []
       page.on('pageerror', (error) => errors.push(error))
       const storage = screen.guest ? { first: true } : await tenantStorage(request)
