@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { INVOICEABLE_STATUSES, type InvoiceableItem } from './invoiceable'
+import type { InvoiceableItem } from './invoiceable'
+import { INVOICEABLE_STATUSES } from './invoiceKinds'
 import { SECOND_PHONE, call, login, tenantSuite } from './testkit'
 import type { OrderRecord } from './types'
 

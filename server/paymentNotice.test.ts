@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { INVOICEABLE_STATUSES, invoiceableItems } from './invoiceable'
+import { invoiceableItems } from './invoiceable'
+import { INVOICEABLE_STATUSES } from './invoiceKinds'
 import { SECOND_PHONE, call, login, tenantSuite } from './testkit'
 
 const { app, get, post, upload } = tenantSuite()

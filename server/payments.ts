@@ -1,6 +1,4 @@
 // Payment orders of the stand-in, kept from /pay/pay until the provider's notice.
-import type { Store } from './store'
-
 export type PayProvider = 'alipay' | 'wxpay'
 export type PaymentState = 'created' | 'paid' | 'failed' | 'cancelled'
 
@@ -23,6 +21,3 @@ export interface PaymentRecord {
   state: PaymentState
   time: string
 }
-
-/** What a paid payment order does in its feature: file the application, or move an order on. */
-export type PaidEffect = (store: Store, payment: PaymentRecord) => void

@@ -102,7 +102,7 @@ export function initialState(): State {
     faults: [],
     payments: [],
     smsOutbox: [],
-    im: initialImState(),
+    im: initialImState(SEED.im),
     messages: SEED.tenants[0] ? seedMessages(SEED.tenants[0].record.id) : [],
   }
 }

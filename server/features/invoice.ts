@@ -3,7 +3,8 @@
 // (or to 5, rejected); the tenant closes them at 3.
 import { signedIn } from '../gate'
 import { BadRequest, CODE_FORBIDDEN, fail, ok } from '../http'
-import { AVAILABLE_FIELDS, findInvoiceable, invoiceableItems, type AvailableBody } from '../invoiceable'
+import { findInvoiceable, invoiceableItems } from '../invoiceable'
+import { AVAILABLE_FIELDS, type AvailableBody } from '../invoiceKinds'
 import { createOrder, registerOrderMove, registerOrderShow, COMMENT, type Body } from '../orderRoutes'
 import { registerOrderList, type ResourceDef } from '../orders'
 import type { Feature } from './feature'

@@ -3,10 +3,10 @@
 // lease agreement (1 → 2, a route of its own under /__staff/) and complete the order (3 → 5) with
 // the shared status route.
 import type { FastifyInstance } from 'fastify'
-import { isLicenseNo } from '../../src/pages/parkingCardApplication/plates'
 import { BadRequest, CODE_FORBIDDEN, CODE_NOT_FOUND, fail, idParams, ok } from '../http'
 import { appendStep, findOrder, registerOrderList, setOrderStatus, type ResourceDef } from '../orders'
 import { registerOrderAdd, registerOrderMove, registerOrderShow, type Body, type BodySpec } from '../orderRoutes'
+import { isPlateNumber } from '../plates'
 import type { Store } from '../store'
 import { PARKING_AGREEMENT } from '../seeds/parkingCard'
 import type { Feature } from './feature'
@@ -31,7 +31,7 @@ type Entry = Record<string, unknown>
 
 function vehicleProblem(store: Store, entry: Entry, label: string): string | null {
   if (typeof entry.userName !== 'string' || entry.userName.trim() === '') return `${label}.userName is empty`
-  if (typeof entry.carNumber !== 'string' || !isLicenseNo(entry.carNumber))
+  if (typeof entry.carNumber !== 'string' || !isPlateNumber(entry.carNumber))
     return `${label}.carNumber is not a plate number`
   const ids = (entry.imageList as unknown[]).slice(SLOTS)
   if (!ids.slice(0, REQUIRED_SLOTS).every((id) => fileOk(store, id)))

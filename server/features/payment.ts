@@ -4,9 +4,9 @@
 // back end does: a new application is filed, an existing order moves on.
 import { signedIn } from '../gate'
 import { BadRequest, CODE_NOT_FOUND, fail, nowText, ok } from '../http'
-import type { PaidEffect, PayProvider, PayRequestBody, PaymentState } from '../payments'
+import type { PayProvider, PayRequestBody, PaymentState } from '../payments'
 import type { Store } from '../store'
-import type { Feature } from './feature'
+import type { Feature, PaidEffect } from './feature'
 
 const paySchema = {
   body: {

@@ -2,7 +2,6 @@
 // who is online, upload tokens and the stored chat files.
 import type { ImMessage } from '../../src/platform/im/types'
 import type { ImPushFrame } from '../../src/platform/im/localProtocol'
-import { SEED } from '../seed'
 import type { ImAccount, ImSeed } from './accounts'
 
 /** One live socket of a signed-in IM user. */
@@ -42,7 +41,7 @@ export function unreadKey(owner: string, partner: string): string {
   return JSON.stringify([owner, partner])
 }
 
-export function initialImState(seed: ImSeed = SEED.im): ImState {
+export function initialImState(seed: ImSeed): ImState {
   const conversations = new Map<string, ImMessage[]>()
   for (const message of structuredClone(seed.messages)) {
     const key = conversationKey(message.senderUserId, message.targetId)

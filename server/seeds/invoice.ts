@@ -2,7 +2,7 @@
 // finished orders of every invoiceable kind. A kind's orders are added only where the feature's
 // own seed holds none of the demo tenant's that can be invoiced, so a feature's lists keep what
 // its own seed gives them once it has such orders.
-import { INVOICEABLE_STATUSES, KINDS, type InvoiceableKind } from '../invoiceable'
+import { INVOICEABLE_STATUSES, KINDS, type InvoiceableKind } from '../invoiceKinds'
 import type { OrderRecord } from '../types'
 
 const DEMO = 101

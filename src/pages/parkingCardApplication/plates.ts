@@ -1,5 +1,4 @@
 // The plate numbers a parking card accepts: the five forms of a domestic plate, whole text only.
-// No imports, so the stand-in checks plates with the same rule.
 
 const HAN = '\u4e00-\u9fa5'
 const SPECIAL = '挂学警军港澳'
