@@ -30,6 +30,9 @@ export class BadRequest extends Error {
   readonly statusCode = 400
 }
 
+/** No amount of money the app sends or the staff set comes near this many yuan. */
+export const MAX_AMOUNT = 1_000_000
+
 /** Whole numbers in paths and query strings arrive as text; no coercion is done for us. */
 export const DIGITS = { type: 'string', pattern: '^[0-9]{1,9}$' } as const
 

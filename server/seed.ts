@@ -67,7 +67,6 @@ const DEMO_TENANT: TenantAccount = {
   password: DEMO_PASSWORD,
   blocked: false,
   imId: 'tenant_v1_101',
-  imToken: 'im-token-101-demo',
   record: {
     id: 101,
     name: '陈晓明',
@@ -100,7 +99,6 @@ const SECOND_TENANT: TenantAccount = {
   password: 'Parlisto2027',
   blocked: false,
   imId: 'tenant_v1_102',
-  imToken: 'im-token-102-second',
   record: {
     id: 102,
     name: '李娜',
@@ -122,7 +120,6 @@ const BLOCKED_TENANT: TenantAccount = {
   password: DEMO_PASSWORD,
   blocked: true,
   imId: 'tenant_v1_103',
-  imToken: 'im-token-103-blocked',
   record: {
     ...DEMO_TENANT.record,
     id: 103,

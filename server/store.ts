@@ -102,7 +102,10 @@ export function initialState(): State {
     faults: [],
     payments: [],
     smsOutbox: [],
-    im: initialImState(SEED.im),
+    im: initialImState(
+      SEED.im,
+      SEED.tenants.map((tenant) => tenant.imId),
+    ),
     messages: SEED.tenants[0] ? seedMessages(SEED.tenants[0].record.id) : [],
   }
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterAll, beforeEach } from 'vitest'
 import { buildServer } from './app'
+import { imTokenOf } from './im/state'
 import { DEMO_PASSWORD } from './seed'
 import type { ApiResult } from './types'
 
@@ -27,6 +28,18 @@ export async function login(app: FastifyInstance, phone = DEMO_PHONE, password =
   const { body } = await call<{ token: string }>(app, { method: 'POST', url: '/login', payload: { phone, password } })
   if (body.code !== 200) throw new Error(`login of ${phone} answered ${body.code}`)
   return body.data.token
+}
+
+/** An IM account of the stand-in, its token read afresh, since every reset issues new ones. */
+export function imAccount(app: FastifyInstance, id: string): { id: string; readonly token: string } {
+  return {
+    id,
+    get token() {
+      const token = imTokenOf(app.store.im, id)
+      if (!token) throw new Error(`no IM token for ${id}`)
+      return token
+    },
+  }
 }
 
 export function pngForm(bytes: Uint8Array, name = 'photo.png', type = 'image/png'): FormData {

@@ -45,7 +45,6 @@ export interface TenantAccount {
   password: string
   blocked: boolean
   imId: string
-  imToken: string
 }
 
 /** A member of the firm's staff, such as a building manager. */

@@ -1,6 +1,7 @@
 // Access cards: the tenant's list, one order, a new application, the re-submission of a rejected
 // one and the confirmation of receipt. The staff move orders 0 → 1 → 2 (or to 4, rejected).
 import { registerOrderList, type ResourceDef } from '../orders'
+import { MAX_AMOUNT } from '../http'
 import { registerOrderAdd, registerOrderMove, registerOrderShow, type Body, type BodySpec } from '../orderRoutes'
 import type { Store } from '../store'
 import type { Feature } from './feature'
@@ -43,7 +44,7 @@ const application: BodySpec = {
   properties: {
     detail: { type: 'string', minLength: 2 },
     payScreenshotId: { type: 'integer' },
-    price: { type: 'number', exclusiveMinimum: 0 },
+    price: { type: 'number', exclusiveMinimum: 0, maximum: MAX_AMOUNT },
   },
   required: ['detail', 'payScreenshotId', 'price'],
   check: checkApplication,

@@ -2,7 +2,7 @@
 // order filed by its paid deposit (or by the add post, which the app does not use), the receipt,
 // the request to give the goods back and the confirmation of the refund. The staff move orders
 // 0 → 1 (delivered) and 3 → 4 (return checked), or to 6 (rejected).
-import { CODE_NOT_FOUND, fail, idParams, ok } from '../http'
+import { CODE_NOT_FOUND, MAX_AMOUNT, fail, idParams, ok } from '../http'
 import { registerOrderList, type ResourceDef } from '../orders'
 import {
   createOrder,
@@ -64,7 +64,7 @@ const application: BodySpec = {
   properties: {
     orderNo: { type: 'string' },
     borrowDate: DATE_TIME,
-    deposit: { type: 'integer', minimum: 0 },
+    deposit: { type: 'integer', minimum: 0, maximum: MAX_AMOUNT },
     goodsId: POSITIVE_INTEGER,
     quantity: POSITIVE_INTEGER,
   },

@@ -2,7 +2,7 @@
 // at the app's own origin, without a token. Their replies are not ApiResult: an HTML page, or
 // `result` (and a text `code`) in the shapes those servers use.
 import type { FastifyInstance } from 'fastify'
-import { BadRequest, DIGITS } from '../http'
+import { BadRequest, DIGITS, MAX_AMOUNT } from '../http'
 import type { Feature } from './feature'
 
 const PUBLIC = { config: { public: true } } as const
@@ -93,9 +93,9 @@ const airApplyBody = strictObject({
     tfn: TEXT,
   }),
   timeTotal: { type: 'number', minimum: 0 },
-  airPrice: { type: 'number', minimum: 0 },
+  airPrice: { type: 'number', minimum: 0, maximum: MAX_AMOUNT },
   payTypeValue: CODE_TEXT,
-  applyTotal: { type: 'number', minimum: 0 },
+  applyTotal: { type: 'number', minimum: 0, maximum: MAX_AMOUNT },
   proccessStatusValue: TEXT,
 })
 

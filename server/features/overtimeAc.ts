@@ -1,7 +1,7 @@
 // Air-conditioning overtime: the tenant's list, one order, an application (filed by its paid
 // payment order, `orderType` 0, or by the add route), the confirmation of the use and the request
 // to cancel. The staff move orders 0 → 1 → 2, a cancellation 3 → 4 → 5 → 6, or reject one (-1).
-import { BadRequest } from '../http'
+import { BadRequest, MAX_AMOUNT } from '../http'
 import { registerOrderList, type ResourceDef } from '../orders'
 import {
   createOrder,
@@ -78,7 +78,7 @@ const applicationSchema = {
     startTime: TIME,
     endTime: TIME,
     hours: { type: 'integer' },
-    price: { type: 'number', exclusiveMinimum: 0 },
+    price: { type: 'number', exclusiveMinimum: 0, maximum: MAX_AMOUNT },
     orderNo: { type: 'string' },
   },
   required: ['startTime', 'endTime', 'hours', 'price'],

@@ -2,7 +2,7 @@
 // orders, an order filed by its paid fee (or by the add post, which the app does not use), the
 // take-back of an order the manager has not confirmed, and the confirmation that the service is
 // complete. The staff move orders 0 → 1 → 2, or to 4 (refunded).
-import { CODE_NOT_FOUND, fail, idParams, ok } from '../http'
+import { CODE_NOT_FOUND, MAX_AMOUNT, fail, idParams, ok } from '../http'
 import { registerOrderList, type ResourceDef } from '../orders'
 import { createOrder, registerOrderAdd, registerOrderMove, registerOrderShow, type BodySpec } from '../orderRoutes'
 import type { PaymentRecord } from '../payments'
@@ -65,7 +65,7 @@ const application: BodySpec = {
   properties: {
     orderNo: { type: 'string' },
     startTime: DATE_TIME,
-    price: { type: 'number', exclusiveMinimum: 0 },
+    price: { type: 'number', exclusiveMinimum: 0, maximum: MAX_AMOUNT },
     paidServiceId: { type: 'integer', minimum: 1 },
   },
   required: ['startTime', 'price', 'paidServiceId'],

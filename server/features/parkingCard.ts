@@ -3,7 +3,7 @@
 // lease agreement (1 → 2, a route of its own under /__staff/) and complete the order (3 → 5) with
 // the shared status route.
 import type { FastifyInstance } from 'fastify'
-import { BadRequest, CODE_FORBIDDEN, CODE_NOT_FOUND, fail, idParams, ok } from '../http'
+import { BadRequest, CODE_FORBIDDEN, CODE_NOT_FOUND, MAX_AMOUNT, fail, idParams, ok } from '../http'
 import { appendStep, findOrder, registerOrderList, setOrderStatus, type ResourceDef } from '../orders'
 import { registerOrderAdd, registerOrderMove, registerOrderShow, type Body, type BodySpec } from '../orderRoutes'
 import { isPlateNumber } from '../plates'
@@ -68,7 +68,7 @@ const application: BodySpec = {
   properties: {
     otherContent: { type: 'string', minLength: 1 },
     detail: { type: 'string', minLength: 2 },
-    price: { type: 'number', minimum: 0 },
+    price: { type: 'number', minimum: 0, maximum: MAX_AMOUNT },
   },
   required: ['otherContent', 'detail', 'price'],
   check: checkApplication,

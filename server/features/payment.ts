@@ -3,7 +3,7 @@
 // payment ended to `/pay/notify`. A paid order takes the effect its order type names, as the real
 // back end does: a new application is filed, an existing order moves on.
 import { signedIn } from '../gate'
-import { BadRequest, CODE_NOT_FOUND, fail, nowText, ok } from '../http'
+import { BadRequest, CODE_NOT_FOUND, MAX_AMOUNT, fail, nowText, ok } from '../http'
 import type { PayProvider, PayRequestBody, PaymentState } from '../payments'
 import type { Store } from '../store'
 import type { Feature, PaidEffect } from './feature'
@@ -17,7 +17,7 @@ const paySchema = {
       payPlatform: { type: 'string', enum: ['alipay', 'wxpay'] },
       orderType: { type: 'integer', minimum: 0, maximum: 5 },
       extraInfo: { type: 'string' },
-      amount: { type: 'number', exclusiveMinimum: 0 },
+      amount: { type: 'number', exclusiveMinimum: 0, maximum: MAX_AMOUNT },
       recordId: { type: 'integer', minimum: -1 },
     },
   },

@@ -4,7 +4,7 @@
 // items of an order at 2 (a route of its own under /__staff/, which moves it to 3) and move 4 → 5;
 // the status lives in `auditStatus`.
 import type { FastifyInstance } from 'fastify'
-import { CODE_FORBIDDEN, CODE_NOT_FOUND, fail, idParams, ok } from '../http'
+import { CODE_FORBIDDEN, CODE_NOT_FOUND, MAX_AMOUNT, fail, idParams, ok } from '../http'
 import { registerOrderList, appendStep, findOrder, setOrderStatus, statusOf, type ResourceDef } from '../orders'
 import {
   COMMENT,
@@ -100,12 +100,12 @@ const itemsSchema = {
           required: ['goodsName', 'amount', 'unit'],
           properties: {
             goodsName: { type: 'string' },
-            amount: { type: 'number', minimum: 0 },
+            amount: { type: 'number', minimum: 0, maximum: MAX_AMOUNT },
             unit: { type: 'string' },
           },
         },
       },
-      price: { type: 'number', minimum: 0 },
+      price: { type: 'number', minimum: 0, maximum: MAX_AMOUNT },
     },
   },
 } as const

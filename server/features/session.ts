@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { signedIn } from '../gate'
 import { CODE_BLOCKED, CODE_FORBIDDEN, CODE_WRONG_PASSWORD, fail, idParams, ok } from '../http'
+import { imTokenOf } from '../im/state'
 import type { Feature } from './feature'
 
 interface LoginBody {
@@ -30,7 +31,7 @@ export const session: Feature = {
       return ok({
         userinfo: structuredClone(account.record),
         token,
-        rongCloudToken: account.imToken,
+        rongCloudToken: imTokenOf(store.im, account.imId) ?? '',
         rongCloudId: account.imId,
       })
     })

@@ -3,6 +3,7 @@
 // back and the confirmation that the deposit came back. The staff move orders 0 → 1 → 2 → 3 and,
 // after the request to give it back, 5 → 6.
 import { registerOrderList, type ResourceDef } from '../orders'
+import { MAX_AMOUNT } from '../http'
 import { createOrder, registerOrderAdd, registerOrderMove, registerOrderShow, type BodySpec } from '../orderRoutes'
 import type { PaymentRecord } from '../payments'
 import type { Store } from '../store'
@@ -37,7 +38,7 @@ export function checkDetail(detail: unknown): string | null {
 const application: BodySpec = {
   properties: {
     orderNo: { type: 'string' },
-    deposit: { type: 'number', exclusiveMinimum: 0 },
+    deposit: { type: 'number', exclusiveMinimum: 0, maximum: MAX_AMOUNT },
     detail: { type: 'string', minLength: 2 },
   },
   required: ['deposit', 'detail'],

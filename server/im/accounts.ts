@@ -1,16 +1,10 @@
-// IM accounts and what the seed gives the IM service. Kept apart from the state so that the seed
-// can use it without importing the store.
+// What the seed gives the IM service. Kept apart from the state so that the seed can use it
+// without importing the store.
 import type { ImMessage } from '../../src/platform/im/types'
-import type { TenantAccount } from '../types'
-
-export interface ImAccount {
-  imId: string
-  imToken: string
-}
 
 export interface ImSeed {
-  /** Accounts of the firm's staff; tenants keep theirs on their account. */
-  accounts: ImAccount[]
+  /** IM ids of the firm's staff; tenants keep theirs on their account. */
+  staff: string[]
   /** Oldest first, each as its sender sees it (`targetId` is the receiver). */
   messages: ImMessage[]
   unread: { owner: string; partner: string; count: number }[]
@@ -19,12 +13,4 @@ export interface ImSeed {
 /** The IM id of a member of staff, such as a tenant's manager (`stewardId`). */
 export function managerImId(userId: number): string {
   return `merchant_v1_${userId}`
-}
-
-export function allAccounts(tenants: TenantAccount[], staff: ImAccount[]): ImAccount[] {
-  return [...tenants, ...staff]
-}
-
-export function imIdByToken(accounts: ImAccount[], token: string): string | undefined {
-  return token ? accounts.find((account) => account.imToken === token)?.imId : undefined
 }

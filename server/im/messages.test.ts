@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ImMessage } from '../../src/platform/im/types'
 import { SEED } from '../seed'
 import { deliver, historyPage, markRead, unreadCount, viewFor } from './messages'
-import { SEED } from '../seed'
 import { initialImState, type ImPeer } from './state'
 
 const TENANT = 'tenant_v1_101'
@@ -31,7 +30,7 @@ function pageThrough(
 
 describe('history pages', () => {
   it('answers the latest messages, oldest first, with hasMore while older ones remain', () => {
-    const state = initialImState(SEED.im)
+    const state = initialImState(SEED.im, [TENANT])
     expect(SEEN.length).toBeGreaterThan(20)
     const first = historyPage(state, TENANT, MANAGER, 0, 20)
     expect(first.list).toEqual(SEEN.slice(-20))
@@ -41,14 +40,14 @@ describe('history pages', () => {
   })
 
   it.each([1, 7, 20, 100])('pages through the whole conversation %i at a time, each message once', (count) => {
-    const { pages, messages } = pageThrough(initialImState(SEED.im), count)
+    const { pages, messages } = pageThrough(initialImState(SEED.im, [TENANT]), count)
     expect(messages).toEqual(SEEN)
     expect(pages).toBe(Math.ceil(SEEN.length / count))
   })
 
   it('gives messages sent within one millisecond distinct times, so paging skips none', () => {
     vi.useFakeTimers({ now: Date.now() + 60_000 })
-    const state = initialImState(SEED.im)
+    const state = initialImState(SEED.im, [TENANT])
     const sent = ['一', '二', '三'].map((word) => deliver(state, MANAGER, TENANT, text(word)))
     expect(new Set(sent.map((message) => message.sentTime)).size).toBe(3)
     expect(
@@ -59,7 +58,7 @@ describe('history pages', () => {
   })
 
   it('shows each side the other as targetId', () => {
-    const state = initialImState(SEED.im)
+    const state = initialImState(SEED.im, [TENANT])
     const sent = deliver(state, TENANT, MANAGER, text('在吗'))
     expect(sent).toMatchObject({ senderUserId: TENANT, targetId: MANAGER })
     expect(historyPage(state, MANAGER, TENANT, 0, 1).list).toEqual([{ ...sent, targetId: TENANT }])
@@ -69,7 +68,7 @@ describe('history pages', () => {
 
 describe('delivery and unread counts', () => {
   it('counts what the partner sent until the owner reads it, per direction', () => {
-    const state = initialImState(SEED.im)
+    const state = initialImState(SEED.im, [TENANT])
     expect([unreadCount(state, TENANT, MANAGER), unreadCount(state, MANAGER, TENANT)]).toEqual([2, 0])
     deliver(state, MANAGER, TENANT, text('快递到了'))
     deliver(state, TENANT, MANAGER, text('好的'))
@@ -83,7 +82,7 @@ describe('delivery and unread counts', () => {
     ['not kept', { persist: false, count: true }, 0, 1],
     ['not counted', { persist: true, count: false }, 1, 0],
   ])('pushes a message %s to the receiver online', (_case, flags, kept, counted) => {
-    const state = initialImState(SEED.im)
+    const state = initialImState(SEED.im, [TENANT])
     const push = vi.fn<ImPeer['push']>()
     state.online.set('tenant_v1_102', { push, replace: vi.fn() })
     const sent = deliver(state, MANAGER, 'tenant_v1_102', { ...text('通知'), ...flags })

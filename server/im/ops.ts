@@ -9,9 +9,8 @@ import {
 } from '../../src/platform/im/localProtocol'
 import { IM_ALREADY_CONNECTED, IM_SEND_TOO_OFTEN } from '../../src/platform/im/types'
 import type { Store } from '../store'
-import { allAccounts, imIdByToken } from './accounts'
 import { HISTORY_COUNT_LIMIT, ImFailure, deliver, historyPage, markRead, unreadCount } from './messages'
-import type { ImPeer } from './state'
+import { imIdOfToken, type ImPeer } from './state'
 import { downloadUrl, issueUploadToken } from './storage'
 
 const PRIVATE = 1
@@ -76,7 +75,7 @@ function stagedFault(store: Store, op: string): ImFailure | null {
 
 function connect(store: Store, session: ImSession, frame: Frame): ImReplies['connect'] {
   if (isOnline(store, session)) throw new ImFailure(IM_ALREADY_CONNECTED, '已经连接')
-  const imId = imIdByToken(allAccounts(store.tenants, store.im.accounts), text(frame, 'token'))
+  const imId = imIdOfToken(store.im, text(frame, 'token'))
   if (!imId) throw new ImFailure(IM_TOKEN_INVALID, 'token 无效')
   const previous = store.im.online.get(imId)
   if (previous && previous !== session.peer) previous.replace()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { ImMessage } from '../../src/platform/im/types'
-import { call, freshServer } from '../testkit'
+import { call, freshServer, imAccount } from '../testkit'
 import { listening, openSocket, settle, type TestSocket } from './testSocket'
 
 const app = freshServer()
@@ -15,9 +15,9 @@ afterAll(() => app.close())
 const sockets: TestSocket[] = []
 afterEach(() => sockets.splice(0).forEach((socket) => socket.close()))
 
-const TENANT = { token: 'im-token-101-demo', id: 'tenant_v1_101' }
-const SECOND = { token: 'im-token-102-second', id: 'tenant_v1_102' }
-const MANAGER = { token: 'im-token-merchant-9001', id: 'merchant_v1_9001' }
+const TENANT = imAccount(app, 'tenant_v1_101')
+const SECOND = imAccount(app, 'tenant_v1_102')
+const MANAGER = imAccount(app, 'merchant_v1_9001')
 
 async function socket(token?: string): Promise<TestSocket> {
   const opened = await openSocket(base)

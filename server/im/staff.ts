@@ -4,7 +4,7 @@ import type { ImMessage } from '../../src/platform/im/types'
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, ok } from '../http'
 import type { Store } from '../store'
 import type { ApiResult } from '../types'
-import { allAccounts, managerImId } from './accounts'
+import { managerImId } from './accounts'
 import { ImFailure, between, deliver } from './messages'
 
 interface SendBody {
@@ -47,7 +47,7 @@ export function registerImStaff(app: FastifyInstance, store: Store): void {
         messageType,
         content,
       } = request.body
-      const known = allAccounts(store.tenants, store.im.accounts).map((account) => account.imId)
+      const known = [...store.tenants.map((tenant) => tenant.imId), ...store.im.staff]
       const unknown = [from, to].find((id) => !known.includes(id))
       if (unknown !== undefined) {
         void reply.code(404)

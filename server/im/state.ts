@@ -2,7 +2,8 @@
 // who is online, upload tokens and the stored chat files.
 import type { ImMessage } from '../../src/platform/im/types'
 import type { ImPushFrame } from '../../src/platform/im/localProtocol'
-import type { ImAccount, ImSeed } from './accounts'
+import { randomBytes } from 'node:crypto'
+import type { ImSeed } from './accounts'
 
 /** One live socket of a signed-in IM user. */
 export interface ImPeer {
@@ -19,7 +20,10 @@ export interface StoredObject {
 }
 
 export interface ImState {
-  accounts: ImAccount[]
+  /** IM ids of the firm's staff. */
+  staff: string[]
+  /** IM token → the IM id it connects as; issued afresh whenever the state is made. */
+  tokens: Map<string, string>
   /** Conversation key → messages, oldest first, as their senders see them. */
   conversations: Map<string, ImMessage[]>
   /** Unread key (owner, partner) → messages of the partner the owner has not read. */
@@ -41,7 +45,8 @@ export function unreadKey(owner: string, partner: string): string {
   return JSON.stringify([owner, partner])
 }
 
-export function initialImState(seed: ImSeed): ImState {
+/** `users` are the tenants' IM ids; every user and member of staff gets a token of its own. */
+export function initialImState(seed: ImSeed, users: readonly string[]): ImState {
   const conversations = new Map<string, ImMessage[]>()
   for (const message of structuredClone(seed.messages)) {
     const key = conversationKey(message.senderUserId, message.targetId)
@@ -50,7 +55,8 @@ export function initialImState(seed: ImSeed): ImState {
     conversations.set(key, list)
   }
   return {
-    accounts: structuredClone(seed.accounts),
+    staff: [...seed.staff],
+    tokens: new Map([...users, ...seed.staff].map((imId) => [`im-${randomBytes(24).toString('base64url')}`, imId])),
     conversations,
     unread: new Map(seed.unread.map((entry) => [unreadKey(entry.owner, entry.partner), entry.count])),
     online: new Map(),
@@ -64,4 +70,13 @@ export function initialImState(seed: ImSeed): ImState {
 export function nextSentTime(state: ImState, now = Date.now()): number {
   state.lastSentTime = Math.max(now, state.lastSentTime + 1)
   return state.lastSentTime
+}
+
+export function imIdOfToken(state: ImState, token: string): string | undefined {
+  return state.tokens.get(token)
+}
+
+export function imTokenOf(state: ImState, imId: string): string | undefined {
+  for (const [token, owner] of state.tokens) if (owner === imId) return token
+  return undefined
 }

@@ -57,7 +57,7 @@ export function imSeed(tenant: TenantAccount, manager: SystemUser, now = Date.no
     }
   })
   return {
-    accounts: [{ imId: managerId, imToken: `im-token-merchant-${manager.id}` }],
+    staff: [managerId],
     messages,
     unread: [{ owner: tenant.imId, partner: managerId, count: UNREAD_AT_END }],
   }

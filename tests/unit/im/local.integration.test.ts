@@ -7,18 +7,19 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { ImClient, ImMessage, SendOptions } from '@/platform/im/types'
 import { buildServer } from '../../../server/app'
 import { renderPng } from '../../../server/png'
+import { imAccount } from '../../../server/testkit'
 import { installWsUni } from './wsUni'
 
 type LocalModule = typeof import('@/platform/im/local')
 type NetworkModule = typeof import('@/util/network')
 
-const TENANT = { token: 'im-token-101-demo', id: 'tenant_v1_101' }
-const MANAGER = { token: 'im-token-merchant-9001', id: 'merchant_v1_9001' }
+const app = buildServer({ quiet: true })
+const TENANT = imAccount(app, 'tenant_v1_101')
+const MANAGER = imAccount(app, 'merchant_v1_9001')
 const picture = renderPng({ width: 6, height: 6, background: [20, 40, 60], shape: 'circle', color: [250, 200, 0] })
 /** An ADTS AAC frame header and a little payload. */
 const voice = Uint8Array.from([0xff, 0xf1, 0x50, 0x80, 0x02, 0x1f, 0xfc, 0x21, 0x00, 0x49])
 
-const app = buildServer({ quiet: true })
 const platform = installWsUni()
 let local: LocalModule
 let network: NetworkModule
