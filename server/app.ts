@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { FEATURES } from './features'
 import { installGate } from './gate'
+import { installJsonBody } from './jsonBody'
 import { registerStaff } from './staff'
 import { createStore, type Store } from './store'
 
@@ -14,6 +15,8 @@ export interface ServerOptions {
   staticDir?: string
   /** No log lines at all; otherwise only failures of the stand-in itself are logged. */
   quiet?: boolean
+  /** The key every staff call must send; without one the staff API answers loopback callers only. */
+  staffKey?: string
 }
 
 declare module 'fastify' {
@@ -30,7 +33,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
   const store = createStore()
   app.decorate('store', store)
-  installGate(app, store)
+  installGate(app, store, options.staffKey)
+  installJsonBody(app)
   void app.register(fastifyMultipart)
   for (const feature of FEATURES) feature.register(app, store)
   void app.register(

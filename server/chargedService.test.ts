@@ -38,8 +38,12 @@ async function pay(extraInfo: object, amount = 150.5, outcome = 'paid'): Promise
     amount,
     recordId: -1,
   }
-  const { body } = await post<{ wxPayOrderInfo: object }>('/pay/pay', order)
-  await post('/pay/notify', { provider: 'wxpay', orderInfo: body.data.wxPayOrderInfo, outcome }, '')
+  const { body } = await post<{ wxPayOrderInfo: object; payReference: string }>('/pay/pay', order)
+  await post(
+    '/pay/notify',
+    { provider: 'wxpay', orderInfo: body.data.wxPayOrderInfo, outcome, reference: body.data.payReference },
+    '',
+  )
 }
 
 describe('paid-service/show', () => {

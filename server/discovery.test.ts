@@ -22,17 +22,18 @@ const get = <T>(url: string, auth?: string) =>
 const post = <T = unknown>(url: string, payload?: object, auth: string | undefined = token) =>
   call<T>(app, { method: 'POST', url, payload, headers: auth === undefined ? {} : { authorization: auth } })
 
-async function upload(): Promise<number> {
+/** A visitor ('') uploads without a session. */
+async function upload(auth = token): Promise<number> {
   const { body } = await call<number>(app, {
     method: 'POST',
     url: '/file/upload',
     payload: pngForm(new Uint8Array([1, 2, 3])),
-    headers: { authorization: token },
+    headers: auth ? { authorization: auth } : {},
   })
   return body.data
 }
 
-const baseInfo = async () =>
+const baseInfo = async (auth = token) =>
   JSON.stringify({
     name: '新公司',
     allName: '深圳新公司有限公司',
@@ -40,8 +41,8 @@ const baseInfo = async () =>
     scale: '0-99人',
     financingStage: '未融资',
     creditCode: 'X1',
-    businessLicense: await upload(),
-    displayLogo: await upload(),
+    businessLicense: await upload(auth),
+    displayLogo: await upload(auth),
   })
 const extraInfo = JSON.stringify({ desc: '介绍', photo: [], video: '', workTime: '9-18', phone: '123', need: '' })
 
@@ -112,7 +113,7 @@ describe('certification', () => {
 
   it('takes a visitor filing with both records and a city, and refuses one without a city', async () => {
     const body = {
-      companyBaseInfo: await baseInfo(),
+      companyBaseInfo: await baseInfo(''),
       extraInfo,
       industryId: 1,
       areaId: 440100,
@@ -120,7 +121,8 @@ describe('certification', () => {
       commentMsg: '游客提交企业认证申请',
     }
     expect((await post('/company-certification/add-all', body, '')).body.code).toBe(200)
-    expect((await post('/company-certification/add-all', { ...body, areaId: -1 }, '')).body.code).toBe(400)
+    const again = { ...body, companyBaseInfo: await baseInfo(''), areaId: -1 }
+    expect((await post('/company-certification/add-all', again, '')).body.code).toBe(400)
   })
 
   it('moves a passed certification to review with its display materials, once', async () => {

@@ -22,7 +22,7 @@ describe('the file service', () => {
     })
     expect(upload.body.code).toBe(200)
     const id = upload.body.data
-    expect(Number.isInteger(id) && id > 17).toBe(true)
+    expect(Number.isSafeInteger(id) && id >= 1_000_000_000).toBe(true)
 
     for (const [url, headers] of [
       [`/file/preview/${id}`, {}],
@@ -39,7 +39,7 @@ describe('the file service', () => {
       payload: pngForm(picture),
       headers: { authorization: token },
     })
-    expect(second.body.data).toBe(id + 1)
+    expect([id - 1, id, id + 1]).not.toContain(second.body.data)
   })
 
   it("keeps a visitor's upload, made without a token, and serves its preview", async () => {
@@ -61,7 +61,7 @@ describe('the file service', () => {
     expect(response.headers['content-type']).toBe('image/png')
   })
 
-  it('never serves an uploaded page for the browser to open in place', async () => {
+  it('never serves an uploaded page for the browser to open in place, and previews only images', async () => {
     const html = new TextEncoder().encode('<script>alert(1)</script>')
     const upload = await call<number>(app, {
       method: 'POST',
@@ -69,7 +69,13 @@ describe('the file service', () => {
       payload: pngForm(html, 'x.html', 'text/html'),
       headers: { authorization: token },
     })
-    const response = await app.inject({ method: 'GET', url: `/file/preview/${upload.body.data}` })
+    const preview = await call(app, { method: 'GET', url: `/file/preview/${upload.body.data}` })
+    expect([preview.status, preview.body.code]).toEqual([403, 403])
+    const response = await app.inject({
+      method: 'GET',
+      url: `/file/download/${upload.body.data}`,
+      headers: { authorization: token },
+    })
     expect(response.headers['content-disposition']).toMatch(/^attachment;/)
     expect(response.headers['x-content-type-options']).toBe('nosniff')
   })

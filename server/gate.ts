@@ -3,14 +3,19 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import {
   CODE_BAD_REQUEST,
+  CODE_FORBIDDEN,
   CODE_NOT_FOUND,
   CODE_NOT_SIGNED_IN,
   CODE_SERVER_ERROR,
+  CODE_TOO_LARGE,
   MSG_BAD_REQUEST,
   MSG_NOT_SIGNED_IN,
+  MSG_TOO_LARGE,
   fail,
   nowText,
 } from './http'
+import { LOG_LIMIT, fingerprint, forLog } from './requestLog'
+import { isStaffRequest, staffRefusal } from './staffGuard'
 import { tenantBySession, type Store } from './store'
 import type { LoggedRequest, TenantAccount } from './types'
 
@@ -29,11 +34,6 @@ declare module 'fastify' {
   }
 }
 
-/** The log keeps the latest requests only, so a long demo does not grow without bound. */
-export const LOG_LIMIT = 5000
-
-const STAFF_PREFIX = '/__staff/'
-
 export function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? request.url
 }
@@ -44,8 +44,8 @@ function record(store: Store, request: FastifyRequest): void {
     time: nowText(),
     method: request.method,
     path: pathOf(request),
-    query: { ...(request.query as object) },
-    authorization: request.headers.authorization ?? null,
+    query: forLog(request.query),
+    authorization: request.headers.authorization === undefined ? null : fingerprint(request.headers.authorization),
   }
   store.requests.push(entry)
   if (store.requests.length > LOG_LIMIT) store.requests.splice(0, store.requests.length - LOG_LIMIT)
@@ -88,14 +88,19 @@ export function signedIn(request: FastifyRequest): TenantAccount {
   return request.tenant
 }
 
-export function installGate(app: FastifyInstance, store: Store): void {
+/** `staffKey`: the key a staff call must send; without one, staff calls are answered from the loopback interface only. */
+export function installGate(app: FastifyInstance, store: Store, staffKey?: string): void {
   app.decorateRequest('logEntry', null)
   app.decorateRequest('tenant', null)
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request)
     const config = request.routeOptions.config
-    if (path.startsWith(STAFF_PREFIX) || config.asset) return
+    if (isStaffRequest(request, path)) {
+      const refusal = staffRefusal(request, staffKey)
+      return refusal ? reply.code(403).send(fail(CODE_FORBIDDEN, refusal)) : undefined
+    }
+    if (config.asset) return
     record(store, request)
     if (await answerFault(store, path, reply)) return reply
     if (request.is404 || config.public) return
@@ -106,13 +111,13 @@ export function installGate(app: FastifyInstance, store: Store): void {
 
   // Runs before validation, so a body that is then refused is still on record.
   app.addHook('preValidation', async (request) => {
-    if (request.logEntry && request.body !== undefined) request.logEntry.body = structuredClone(request.body)
+    if (request.logEntry && request.body !== undefined) request.logEntry.body = forLog(request.body)
   })
 
   // An unknown GET reaches this through the asset route, which the gate does not log.
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request)
-    if (!request.logEntry && !path.startsWith(STAFF_PREFIX)) {
+    if (!request.logEntry && !isStaffRequest(request, path)) {
       record(store, request)
       if (await answerFault(store, path, reply)) return reply
     }
@@ -123,6 +128,7 @@ export function installGate(app: FastifyInstance, store: Store): void {
     const status = error.statusCode ?? 500
     // A path the file server will not serve (outside the build) is simply not there.
     if (status === 403 || status === 404) return reply.code(404).send(unknownRoute(request))
+    if (status === CODE_TOO_LARGE) return reply.code(status).send(fail(status, MSG_TOO_LARGE + error.message))
     if (status >= 400 && status < 500) {
       return reply.code(400).send(fail(CODE_BAD_REQUEST, MSG_BAD_REQUEST + error.message))
     }

@@ -38,8 +38,15 @@ const payOrder = (extraInfo: object, amount = 37.5) => ({
 
 /** Pays as the payment sheet does: the order, then the provider's notice. */
 async function pay(extraInfo: object, amount?: number, outcome = 'paid'): Promise<void> {
-  const { body } = await post<{ aliPayOrderInfo: string }>('/pay/pay', payOrder(extraInfo, amount))
-  await post('/pay/notify', { provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome }, '')
+  const { body } = await post<{ aliPayOrderInfo: string; payReference: string }>(
+    '/pay/pay',
+    payOrder(extraInfo, amount),
+  )
+  await post(
+    '/pay/notify',
+    { provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome, reference: body.data.payReference },
+    '',
+  )
 }
 
 describe('goods/show', () => {

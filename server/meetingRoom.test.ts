@@ -112,8 +112,12 @@ describe('booking', () => {
         amount: 450,
         recordId: -1,
       }
-      const { body } = await post<{ aliPayOrderInfo: string }>('/pay/pay', payload)
-      await post('/pay/notify', { provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome }, undefined)
+      const { body } = await post<{ aliPayOrderInfo: string; payReference: string }>('/pay/pay', payload)
+      await post(
+        '/pay/notify',
+        { provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome, reference: body.data.payReference },
+        undefined,
+      )
     }
     const count = async () =>
       (await get<{ meetingRoomReserveList: unknown[] }>('/meeting-room-reserve/list?pageNo=1&pageSize=50&status=0'))

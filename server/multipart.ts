@@ -1,5 +1,7 @@
 // Reads a whole multipart body into memory and puts its field names on the request log.
 import type { FastifyRequest } from 'fastify'
+import { BadRequest } from './http'
+import { forLog } from './requestLog'
 
 export interface UploadedPart {
   field: string
@@ -13,11 +15,16 @@ export interface MultipartContent {
   files: UploadedPart[]
 }
 
-export const UPLOAD_LIMIT_BYTES = 20 * 1024 * 1024
+/** Per upload request: files of at most 10 MB, at most 10 of them, and a few short text fields. */
+export const UPLOAD_LIMITS = {
+  fileSize: 10 * 1024 * 1024,
+  files: 10,
+  fields: 20,
+  fieldSize: 64 * 1024,
+} as const
 
-export async function readMultipart(request: FastifyRequest): Promise<MultipartContent> {
-  const content: MultipartContent = { fields: {}, files: [] }
-  for await (const part of request.parts({ limits: { fileSize: UPLOAD_LIMIT_BYTES } })) {
+async function collect(request: FastifyRequest, content: MultipartContent): Promise<void> {
+  for await (const part of request.parts({ limits: UPLOAD_LIMITS })) {
     if (part.type === 'file') {
       content.files.push({
         field: part.fieldname,
@@ -29,8 +36,19 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartC
       content.fields[part.fieldname] = String(part.value)
     }
   }
+}
+
+/** Limits and a body that is not multipart keep their own status; a body the parser cannot read is a 400. */
+export async function readMultipart(request: FastifyRequest): Promise<MultipartContent> {
+  const content: MultipartContent = { fields: {}, files: [] }
+  try {
+    await collect(request, content)
+  } catch (error) {
+    if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error
+    throw new BadRequest(`multipart 正文无法读取 (${error instanceof Error ? error.message : String(error)})`)
+  }
   if (request.logEntry)
-    request.logEntry.multipart = { fields: { ...content.fields }, files: content.files.map((file) => file.field) }
+    request.logEntry.multipart = { fields: forLog(content.fields), files: content.files.map((file) => file.field) }
   return content
 }
 

@@ -99,7 +99,7 @@ describe('filing an application', () => {
   })
 
   async function payAndNotify(extra: Record<string, unknown>, amount = Number(extra.price)) {
-    const { body } = await post<{ aliPayOrderInfo: string }>('/pay/pay', {
+    const { body } = await post<{ aliPayOrderInfo: string; payReference: string }>('/pay/pay', {
       orderName: '空调加时',
       payPlatform: 'alipay',
       orderType: 0,
@@ -110,7 +110,12 @@ describe('filing an application', () => {
     return call(app, {
       method: 'POST',
       url: '/pay/notify',
-      payload: { provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome: 'paid' },
+      payload: {
+        provider: 'alipay',
+        orderInfo: body.data.aliPayOrderInfo,
+        outcome: 'paid',
+        reference: body.data.payReference,
+      },
     })
   }
 

@@ -34,7 +34,12 @@ const order = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 })
 
-type PayData = { aliPayOrderInfo?: string; wxPayOrderInfo?: Record<string, string>; orderNo: string }
+type PayData = {
+  aliPayOrderInfo?: string
+  wxPayOrderInfo?: Record<string, string>
+  orderNo: string
+  payReference: string
+}
 const pay = (payload: object, auth = token) =>
   call<PayData>(app, { method: 'POST', url: '/pay/pay', payload, headers: { authorization: auth } })
 const notify = (payload: object) => call<{ state: string }>(app, { method: 'POST', url: '/pay/notify', payload })
@@ -74,27 +79,39 @@ describe('/pay/notify', () => {
     ['wxpay', (data: PayData) => data.wxPayOrderInfo],
   ])('files a paid %s order once, however often the provider reports it', async (platform, infoOf) => {
     const { body } = await pay(order({ payPlatform: platform }))
-    const notice = { provider: platform, orderInfo: infoOf(body.data), outcome: 'paid' }
+    const notice = {
+      provider: platform,
+      orderInfo: infoOf(body.data),
+      outcome: 'paid',
+      reference: body.data.payReference,
+    }
     expect((await notify(notice)).body.data.state).toBe('paid')
-    expect((await notify({ ...notice, outcome: 'failed' })).body.data.state).toBe('paid')
+    expect((await notify({ ...notice, outcome: 'failed' })).body.code).toBe(409)
     expect(filed.map((paid) => [paid.orderNo, paid.extra.commentMsg])).toEqual([[body.data.orderNo, '租户发起申请']])
   })
 
   it('records a failed or cancelled payment without effect', async () => {
     for (const outcome of ['failed', 'cancelled']) {
       const { body } = await pay(order())
-      expect(
-        (await notify({ provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome })).body.data.state,
-      ).toBe(outcome)
+      const notice = {
+        provider: 'alipay',
+        orderInfo: body.data.aliPayOrderInfo,
+        outcome,
+        reference: body.data.payReference,
+      }
+      expect((await notify(notice)).body.data.state).toBe(outcome)
     }
     expect(filed).toEqual([])
   })
 
   it('knows no order information it did not give out', async () => {
     const { body } = await pay(order())
-    expect((await notify({ provider: 'wxpay', orderInfo: body.data.aliPayOrderInfo, outcome: 'paid' })).body.code).toBe(
-      404,
-    )
-    expect((await notify({ provider: 'alipay', orderInfo: 'biz_content=%7B%7D', outcome: 'paid' })).body.code).toBe(404)
+    const reference = body.data.payReference
+    expect(
+      (await notify({ provider: 'wxpay', orderInfo: body.data.aliPayOrderInfo, outcome: 'paid', reference })).body.code,
+    ).toBe(404)
+    expect(
+      (await notify({ provider: 'alipay', orderInfo: 'biz_content=%7B%7D', outcome: 'paid', reference })).body.code,
+    ).toBe(404)
   })
 })

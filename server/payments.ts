@@ -14,6 +14,8 @@ export interface PayRequestBody {
 
 export interface PaymentRecord {
   orderNo: string
+  /** Given to the payer with the order information; only a notice that carries it settles the payment. */
+  reference: string
   userId: number
   request: PayRequestBody
   /** `extraInfo`, parsed. */

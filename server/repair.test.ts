@@ -120,11 +120,16 @@ describe('paying the items (order type 4)', () => {
   async function pay(amount: number, recordId = 1) {
     const extraInfo = JSON.stringify({ commentMsg: '租户已确认维修项，并已支付' })
     const payment = { orderName: '维修服务', payPlatform: 'wxpay', orderType: 4, extraInfo, amount, recordId }
-    const { body } = await post<{ wxPayOrderInfo: object }>('/pay/pay', payment)
+    const { body } = await post<{ wxPayOrderInfo: object; payReference: string }>('/pay/pay', payment)
     return call(app, {
       method: 'POST',
       url: '/pay/notify',
-      payload: { provider: 'wxpay', orderInfo: body.data.wxPayOrderInfo, outcome: 'paid' },
+      payload: {
+        provider: 'wxpay',
+        orderInfo: body.data.wxPayOrderInfo,
+        outcome: 'paid',
+        reference: body.data.payReference,
+      },
     })
   }
 

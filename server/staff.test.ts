@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { LoggedRequest, OrderRecord } from './types'
+import { fingerprint } from './requestLog'
 import { DEMO_PHONE, call, freshServer, login, pngForm } from './testkit'
 
 const app = freshServer()
@@ -117,7 +118,10 @@ describe('the request log', () => {
       'GET /no/such/path',
     ])
     expect(log[0]).toMatchObject({ authorization: null, body: { phone: DEMO_PHONE } })
-    expect(log[1]).toMatchObject({ authorization: token, query: { pageNo: '1', pageSize: '10', status: '2,3' } })
+    expect(log[1]).toMatchObject({
+      authorization: fingerprint(token),
+      query: { pageNo: '1', pageSize: '10', status: '2,3' },
+    })
     expect(log[2]?.multipart).toEqual({ fields: { user: 'test' }, files: ['file'] })
     expect((await requests('/login')).map((entry) => entry.path)).toEqual(['/login'])
   })

@@ -4,7 +4,9 @@ import type { PaymentRecord } from './payments'
 import { renderPng } from './png'
 import { DOCX_TYPE, renderDocx } from './docx'
 import { PDF_TYPE, renderPdf } from './pdf'
+import { fileIdsIn } from './fileIds'
 import { SEED } from './seed'
+import { SEED_FIRE_SAFETY, SEED_HISTORY_CONTRACTS } from './seeds/lease'
 import { seedMessages, type MessageRecord } from './seeds/messages'
 import type {
   Banner,
@@ -53,8 +55,30 @@ export interface Store extends State {
 
 let seedFiles: Map<number, StoredFile> | null = null
 
+/** Who holds each seed file: the tenants whose records, orders, contracts and letters name it. */
+function seedOwners(): Map<number, number[]> {
+  const holders: [number, unknown][] = [
+    ...SEED.tenants.map((tenant): [number, unknown] => [tenant.record.id, tenant.record]),
+    ...Object.values(SEED.orders).flatMap((orders) => orders.map((order): [number, unknown] => [order.userId, order])),
+    ...Object.entries({ ...SEED_HISTORY_CONTRACTS }).map(([id, list]): [number, unknown] => [Number(id), list]),
+    ...Object.entries({ ...SEED_FIRE_SAFETY }).map(([id, list]): [number, unknown] => [Number(id), list]),
+  ]
+  const owners = new Map<number, number[]>()
+  for (const [tenantId, record] of holders) {
+    if (tenantId <= 0) continue
+    for (const id of fileIdsIn(record)) {
+      const list = owners.get(id) ?? []
+      if (!list.includes(tenantId)) list.push(tenantId)
+      owners.set(id, list)
+    }
+  }
+  return owners
+}
+
 /** The seed pictures and documents are made once per process; their bytes are never changed, only added to. */
 function renderedSeedFiles(): Map<number, StoredFile> {
+  const owners = seedOwners()
+  const ownersOf = (id: number) => owners.get(id) ?? []
   seedFiles ??= new Map<number, StoredFile>([
     ...SEED.images.map((image): [number, StoredFile] => [
       image.id,
@@ -63,13 +87,24 @@ function renderedSeedFiles(): Map<number, StoredFile> {
         contentType: 'image/png',
         bytes: renderPng(image.picture),
         thumbnail: renderPng(image.picture, 0.25),
+        owners: ownersOf(image.id),
       },
     ]),
     ...SEED.documents.map((document): [number, StoredFile] => [
       document.id,
       document.format === 'pdf'
-        ? { name: document.name, contentType: PDF_TYPE, bytes: renderPdf(document.paragraphs) }
-        : { name: document.name, contentType: DOCX_TYPE, bytes: renderDocx(document.paragraphs) },
+        ? {
+            name: document.name,
+            contentType: PDF_TYPE,
+            bytes: renderPdf(document.paragraphs),
+            owners: ownersOf(document.id),
+          }
+        : {
+            name: document.name,
+            contentType: DOCX_TYPE,
+            bytes: renderDocx(document.paragraphs),
+            owners: ownersOf(document.id),
+          },
     ]),
   ])
   return seedFiles
@@ -96,7 +131,8 @@ export function initialState(): State {
     ...data,
     rules: numbered(SEED.rules),
     protocols: numbered(SEED.protocols),
-    files: new Map(renderedSeedFiles()),
+    // Owners grow as records take files up; each reset starts from the seed's.
+    files: new Map([...renderedSeedFiles()].map(([id, file]) => [id, { ...file, owners: [...file.owners] }])),
     sessions: new Map(),
     requests: [],
     faults: [],

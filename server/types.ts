@@ -128,6 +128,10 @@ export interface StoredFile {
   bytes: Buffer
   /** A smaller rendering where one exists; otherwise the file itself is the thumbnail. */
   thumbnail?: Buffer
+  /** Tenants who may download it: the uploader, the tenants whose records hold it. */
+  owners: number[]
+  /** An upload made without a session that no record holds yet: where from, and when it lapses. */
+  unclaimed?: { address: string; expires: number }
 }
 
 export interface LoggedRequest {
@@ -135,10 +139,12 @@ export interface LoggedRequest {
   time: string
   method: string
   path: string
+  /** Secret fields masked; long values cut (see requestLog). */
   query: unknown
+  /** Whether the header was sent: null when not, else a fingerprint of its value. */
   authorization: string | null
   body?: unknown
-  multipart?: { fields: Record<string, string>; files: string[] }
+  multipart?: { fields: unknown; files: string[] }
 }
 
 /**

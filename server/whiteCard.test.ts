@@ -33,8 +33,12 @@ async function pay(outcome: 'paid' | 'failed' | 'cancelled', application: object
     amount,
     recordId: -1,
   }
-  const { body } = await post<{ aliPayOrderInfo: string }>('/pay/pay', payload)
-  await post('/pay/notify', { provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome }, undefined)
+  const { body } = await post<{ aliPayOrderInfo: string; payReference: string }>('/pay/pay', payload)
+  await post(
+    '/pay/notify',
+    { provider: 'alipay', orderInfo: body.data.aliPayOrderInfo, outcome, reference: body.data.payReference },
+    undefined,
+  )
 }
 
 const all = async () =>

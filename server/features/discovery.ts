@@ -3,6 +3,7 @@
 // through /__staff/orders/company-certification/:id/status.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { signedIn } from '../gate'
+import { attachable, claimFile, fileIdsIn } from '../fileIds'
 import { CODE_FORBIDDEN, CODE_NOT_FOUND, fail, idParams, nowText, ok } from '../http'
 import { findOrder, ordersOf, pageOf, type ResourceDef } from '../orders'
 import { nextId, tenantBySession, type Store } from '../store'
@@ -54,7 +55,7 @@ function isText(value: unknown): value is string {
 }
 
 /** The base record must name the company and carry uploaded licence and logo; a text refuses it. */
-function baseProblem(store: Store, text: unknown): string | null {
+function baseProblem(store: Store, text: unknown, userId: number | null): string | null {
   let record: Body
   try {
     record = JSON.parse(String(text)) as Body
@@ -64,20 +65,22 @@ function baseProblem(store: Store, text: unknown): string | null {
   if (!isText(record.name) || !isText(record.allName) || !isText(record.creditCode))
     return 'name, allName and creditCode are required'
   for (const key of ['businessLicense', 'displayLogo'])
-    if (!store.files.has(Number(record[key]))) return `${key} names no uploaded file`
+    if (!attachable(store.files, Number(record[key]), userId)) return `${key} names no file of this upload`
   return null
 }
 
-function extraProblem(text: unknown): string | null {
+function extraProblem(store: Store, text: unknown, userId: number | null): string | null {
   let record: Body
   try {
     record = JSON.parse(String(text)) as Body
   } catch {
     return 'extraInfo is not JSON'
   }
-  return isText(record.desc) && isText(record.workTime) && isText(record.phone) && Array.isArray(record.photo)
+  if (!isText(record.desc) || !isText(record.workTime) || !isText(record.phone) || !Array.isArray(record.photo))
+    return 'desc, workTime, phone and photo are required'
+  return fileIdsIn(record.photo, true).every((id) => attachable(store.files, id, userId))
     ? null
-    : 'desc, workTime, phone and photo are required'
+    : 'photo names no file of this upload'
 }
 
 function file(store: Store, userId: number, body: Body, extraInfo: unknown, commentMsg: string): OrderRecord {
@@ -104,7 +107,13 @@ function file(store: Store, userId: number, body: Body, extraInfo: unknown, comm
     processDetail: [{ comment: commentMsg, updateTime: time }],
   }
   orders.push(record)
+  takeUpMaterials(store, record, userId)
   return record
+}
+
+/** The licence, logo and album a certification names are held by it from now on. */
+function takeUpMaterials(store: Store, record: OrderRecord, userId: number): void {
+  for (const id of fileIdsIn([record.companyBaseInfo, record.extraInfo])) claimFile(store.files, id, userId || null)
 }
 
 function registerCompanies(app: FastifyInstance, store: Store): void {
@@ -140,21 +149,21 @@ function registerCompanies(app: FastifyInstance, store: Store): void {
   )
 
   app.post<{ Body: Body }>('/company-certification/add', async (request) => {
-    const problem = baseProblem(store, request.body?.companyBaseInfo)
+    const userId = signedIn(request).record.id
+    const problem = baseProblem(store, request.body?.companyBaseInfo, userId)
     if (problem) return fail(400, problem)
-    return ok({
-      id: file(store, signedIn(request).record.id, request.body, '', String(request.body.commentMsg ?? '')).id,
-    })
+    return ok({ id: file(store, userId, request.body, '', String(request.body.commentMsg ?? '')).id })
   })
 
   app.post<{ Body: Body }>('/company-certification/add-all', open, async (request) => {
     const body = request.body ?? {}
+    const userId = viewer(store, request)
     const problem =
-      baseProblem(store, body.companyBaseInfo) ??
-      extraProblem(body.extraInfo) ??
+      baseProblem(store, body.companyBaseInfo, userId) ??
+      extraProblem(store, body.extraInfo, userId) ??
       (typeof body.areaId === 'number' && body.areaId > 0 ? null : 'areaId is required')
     if (problem) return fail(400, problem)
-    return ok({ id: file(store, viewer(store, request) ?? 0, body, body.extraInfo, String(body.commentMsg ?? '')).id })
+    return ok({ id: file(store, userId ?? 0, body, body.extraInfo, String(body.commentMsg ?? '')).id })
   })
 
   app.post<{ Params: { id: string }; Body: Body }>(
@@ -164,10 +173,11 @@ function registerCompanies(app: FastifyInstance, store: Store): void {
       const record = find(request.params.id)
       if (!record || record.userId !== signedIn(request).record.id) return fail(CODE_NOT_FOUND, '没有该企业')
       if (record.status !== PASSED) return fail(CODE_FORBIDDEN, '当前状态不能办理该业务')
-      const problem = extraProblem(request.body?.extraInfo)
+      const problem = extraProblem(store, request.body?.extraInfo, record.userId)
       if (problem) return fail(400, problem)
       const time = nowText()
       Object.assign(record, { extraInfo: request.body.extraInfo, status: PUBLISHED, updateTime: time })
+      takeUpMaterials(store, record, record.userId)
       record.processDetail.push({ comment: String(request.body.commentMsg ?? ''), updateTime: time })
       return ok({ id: record.id })
     },

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { BadRequest, CODE_FORBIDDEN, CODE_NOT_FOUND, MAX_AMOUNT, fail, idParams, ok } from '../http'
 import { appendStep, findOrder, registerOrderList, setOrderStatus, type ResourceDef } from '../orders'
 import { registerOrderAdd, registerOrderMove, registerOrderShow, type Body, type BodySpec } from '../orderRoutes'
+import { grantFile } from '../fileIds'
 import { isPlateNumber } from '../plates'
 import type { Store } from '../store'
 import { PARKING_AGREEMENT } from '../seeds/parkingCard'
@@ -99,6 +100,7 @@ function registerAgreementUpload(app: FastifyInstance, store: Store): void {
         return fail(CODE_FORBIDDEN, '该订单不在待管家上传状态')
       }
       if (!store.files.has(fileId)) throw new BadRequest(`no file ${fileId}`)
+      grantFile(store.files, fileId, order.userId)
       order.fileId = fileId
       setOrderStatus(PARKING_SPACE, order, TENANT_UPLOAD)
       appendStep(order, '管家已上传车位租用协议，请缴费后上传支付截图')

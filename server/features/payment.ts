@@ -1,9 +1,11 @@
 // Online payment: `/pay/pay` takes a payment order and answers the order information of the chosen
-// provider; the provider (on the web build the app's simulated payment sheet) reports how the
-// payment ended to `/pay/notify`. A paid order takes the effect its order type names, as the real
-// back end does: a new application is filed, an existing order moves on.
+// provider with a random payment reference; the provider (on the web build the app's simulated
+// payment sheet) reports how the payment ended to `/pay/notify` with that reference, once. A paid
+// order takes the effect its order type names, as the real back end does: a new application is
+// filed, an existing order moves on.
+import { randomBytes } from 'node:crypto'
 import { signedIn } from '../gate'
-import { BadRequest, CODE_NOT_FOUND, MAX_AMOUNT, fail, nowText, ok } from '../http'
+import { BadRequest, CODE_CONFLICT, CODE_NOT_FOUND, MAX_AMOUNT, fail, nowText, ok } from '../http'
 import type { PayProvider, PayRequestBody, PaymentState } from '../payments'
 import type { Store } from '../store'
 import type { Feature, PaidEffect } from './feature'
@@ -27,16 +29,18 @@ interface NotifyBody {
   provider: PayProvider
   orderInfo: unknown
   outcome: Exclude<PaymentState, 'created'>
+  reference: string
 }
 
 const notifySchema = {
   body: {
     type: 'object',
-    required: ['provider', 'orderInfo', 'outcome'],
+    required: ['provider', 'orderInfo', 'outcome', 'reference'],
     properties: {
       provider: { type: 'string', enum: ['alipay', 'wxpay'] },
       orderInfo: { anyOf: [{ type: 'string' }, { type: 'object' }] },
       outcome: { type: 'string', enum: ['paid', 'failed', 'cancelled'] },
+      reference: { type: 'string', minLength: 1, maxLength: 64 },
     },
   },
 } as const
@@ -114,8 +118,10 @@ export function payment(features: readonly Feature[]): Feature {
         const extra = parseExtra(body.extraInfo)
         const time = nowText()
         const orderNo = `PAY${time.replace(/\D/g, '')}${String(store.payments.length + 1).padStart(4, '0')}`
+        const reference = randomBytes(24).toString('base64url')
         store.payments.push({
           orderNo,
+          reference,
           userId: signedIn(request).record.id,
           request: structuredClone(body),
           extra,
@@ -126,7 +132,7 @@ export function payment(features: readonly Feature[]): Feature {
           body.payPlatform === 'alipay'
             ? { aliPayOrderInfo: alipayOrderInfo(orderNo, body, time) }
             : { wxPayOrderInfo: wxpayOrderInfo(orderNo) }
-        return ok({ ...info, orderNo })
+        return ok({ ...info, orderNo, payReference: reference })
       })
 
       // The provider's notice carries no tenant token.
@@ -134,17 +140,14 @@ export function payment(features: readonly Feature[]): Feature {
         '/pay/notify',
         { schema: notifySchema, config: { public: true } },
         async (request) => {
-          const { provider, orderInfo, outcome } = request.body
-          const orderNo = orderNoOf(provider, orderInfo)
-          const paid = store.payments.find(
-            (candidate) => candidate.orderNo === orderNo && candidate.request.payPlatform === provider,
-          )
-          if (!paid) return fail(CODE_NOT_FOUND, '没有该支付订单')
-          // A payment ends once; a repeated notice changes nothing.
-          if (paid.state === 'created') {
-            paid.state = outcome
-            if (outcome === 'paid') effects.get(paid.request.orderType)?.(store, paid)
-          }
+          const { provider, orderInfo, outcome, reference } = request.body
+          const paid = store.payments.find((candidate) => candidate.reference === reference)
+          if (!paid || paid.orderNo !== orderNoOf(provider, orderInfo) || paid.request.payPlatform !== provider)
+            return fail(CODE_NOT_FOUND, '没有该支付订单')
+          // A payment ends once; a repeated notice changes nothing and is told so.
+          if (paid.state !== 'created') return fail(CODE_CONFLICT, `该支付已结束 (${paid.state})`)
+          paid.state = outcome
+          if (outcome === 'paid') effects.get(paid.request.orderType)?.(store, paid)
           return ok({ orderNo: paid.orderNo, state: paid.state })
         },
       )

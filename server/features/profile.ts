@@ -1,6 +1,6 @@
 // The tenant's own profile changes: the avatar.
 import { signedIn } from '../gate'
-import { CODE_NOT_FOUND, DIGITS, fail, ok } from '../http'
+import { CODE_NOT_FOUND, FILE_ID, fail, ok } from '../http'
 import type { Feature } from './feature'
 
 interface HeadThumbBody {
@@ -9,7 +9,7 @@ interface HeadThumbBody {
 }
 
 const headThumbSchema = {
-  body: { type: 'object', required: ['headThumb'], properties: { headThumb: DIGITS } },
+  body: { type: 'object', required: ['headThumb'], properties: { headThumb: FILE_ID } },
 } as const
 
 export const profile: Feature = {

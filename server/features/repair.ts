@@ -100,7 +100,7 @@ const itemsSchema = {
           required: ['goodsName', 'amount', 'unit'],
           properties: {
             goodsName: { type: 'string' },
-            amount: { type: 'number', minimum: 0, maximum: MAX_AMOUNT },
+            amount: { type: 'number', minimum: 0 },
             unit: { type: 'string' },
           },
         },

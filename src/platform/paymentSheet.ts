@@ -1,7 +1,7 @@
 // The web build's payment app: a sheet over the page with "支付", "支付失败" and "取消". Like a real
 // payment provider it tells the back end how the payment ended (POST /pay/notify with the
-// provider, the order information it was given and the outcome) before it answers the app, so a
-// paid application is on the back end by the time the screen goes back.
+// provider, the order information and payment reference it was given, and the outcome) before it
+// answers the app, so a paid application is on the back end by the time the screen goes back.
 import { createApp, h } from 'vue'
 import PaymentSheet from './paymentSheetPanel.vue'
 import { request } from '@/util/network'
@@ -42,7 +42,7 @@ export async function sheetPayment(req: PaymentRequest): Promise<PaymentResult> 
   await request<unknown>({
     path: '/pay/notify',
     method: 'POST',
-    body: { provider: req.provider, orderInfo: req.orderInfo, outcome },
+    body: { provider: req.provider, orderInfo: req.orderInfo, outcome, reference: req.reference },
     auth: false,
   })
   return resultOf(outcome)

@@ -9,6 +9,8 @@ export interface PaymentRequest {
   orderInfo: OrderInfo
   /** Shown by the simulated sheet only; the payment apps read the amount from the order. */
   amount?: number
+  /** The back end's payment reference, which the simulated sheet reports back; the payment apps do not take it. */
+  reference?: string
 }
 
 export type PaymentResult = { ok: true } | { ok: false; errMsg: string }

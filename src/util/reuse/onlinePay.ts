@@ -56,6 +56,8 @@ export interface PayOrderInfo {
   aliPayOrderInfo?: OrderInfo | null
   wxPayOrderInfo?: OrderInfo | null
   orderNo?: string
+  /** The stand-in's reference of the payment, which its payment sheet reports back. */
+  payReference?: string
 }
 
 /** What a feature pays: its application fields (with its `commentMsg`) travel in `extraInfo`. */
@@ -97,7 +99,8 @@ export async function onlinePay(order: PayOrder, token: string): Promise<PayOutc
   if (!reply || reply.data.code !== CODE_OK) return { kind: 'refused' }
   const orderInfo = orderInfoFor(body.payPlatform, reply.data.data)
   if (orderInfo === null) return { kind: 'refused' }
-  const result = await requestPayment({ provider: body.payPlatform, orderInfo, amount: body.amount })
+  const reference = reply.data.data.payReference
+  const result = await requestPayment({ provider: body.payPlatform, orderInfo, amount: body.amount, reference })
   return result.ok ? { kind: 'paid' } : { kind: 'failed', errMsg: result.errMsg }
 }
 

@@ -58,18 +58,26 @@ describe('onlinePay', () => {
   it.each([
     ['alipay', { aliPayOrderInfo: 'app_id=1&biz_content=x' }, 'app_id=1&biz_content=x'],
     ['wxpay', { wxPayOrderInfo: { prepayid: 'P1' }, aliPayOrderInfo: 'not this' }, { prepayid: 'P1' }],
-  ] as const)('hands the %s order information unchanged to the bridge', async (payPlatform, data, handed) => {
-    bridge.requestPayment.mockResolvedValue({ ok: true })
-    const paying = onlinePay(order({ payPlatform }), 'tok-1')
-    expect([held[0].path, held[0].authorization, (held[0].body as { payPlatform: string }).payPlatform]).toEqual([
-      '/pay/pay',
-      'tok-1',
-      payPlatform,
-    ])
-    held[0].reply(200, { ...data, orderNo: 'P1' })
-    expect(await paying).toEqual({ kind: 'paid' })
-    expect(bridge.requestPayment).toHaveBeenCalledWith({ provider: payPlatform, orderInfo: handed, amount: 100 })
-  })
+  ] as const)(
+    'hands the %s order information and the payment reference unchanged to the bridge',
+    async (payPlatform, data, handed) => {
+      bridge.requestPayment.mockResolvedValue({ ok: true })
+      const paying = onlinePay(order({ payPlatform }), 'tok-1')
+      expect([held[0].path, held[0].authorization, (held[0].body as { payPlatform: string }).payPlatform]).toEqual([
+        '/pay/pay',
+        'tok-1',
+        payPlatform,
+      ])
+      held[0].reply(200, { ...data, orderNo: 'P1', payReference: 'R1' })
+      expect(await paying).toEqual({ kind: 'paid' })
+      expect(bridge.requestPayment).toHaveBeenCalledWith({
+        provider: payPlatform,
+        orderInfo: handed,
+        amount: 100,
+        reference: 'R1',
+      })
+    },
+  )
 
   it.each([
     ['a refused payment order', (request: HeldRequest) => request.reply(500)],

@@ -30,7 +30,7 @@ describe('the simulated payment sheet', () => {
     ['取消', 'cancelled'],
   ])('"%s" tells the back end the outcome %s before it answers, and closes', async (button, outcome) => {
     const held = holdRequests()
-    const paying = sheetPayment({ provider: 'alipay', orderInfo: 'biz_content=x', amount: 37.5 })
+    const paying = sheetPayment({ provider: 'alipay', orderInfo: 'biz_content=x', amount: 37.5, reference: 'R1' })
     await settle()
     expect(document.body.textContent).toContain('¥ 37.50')
     const target = Array.from(document.querySelectorAll('button')).find((element) => element.textContent === button)
@@ -39,7 +39,7 @@ describe('the simulated payment sheet', () => {
     expect([held[0].path, held[0].authorization, held[0].body]).toEqual([
       '/pay/notify',
       undefined,
-      { provider: 'alipay', orderInfo: 'biz_content=x', outcome },
+      { provider: 'alipay', orderInfo: 'biz_content=x', outcome, reference: 'R1' },
     ])
     held[0].reply(200, { state: outcome })
     expect(await paying).toEqual(resultOf(outcome))
