@@ -88,6 +88,7 @@ describe('connecting', () => {
     ['a JSON array', '[1]'],
     ['a request without an id', '{"op":"connect","token":"im-token-101-demo"}'],
     ['a binary frame', Buffer.from('{"id":1,"op":"connect"}')],
+    ['JSON nested 65 levels deep', `{"id":1,"op":"send","content":${'['.repeat(65)}${']'.repeat(65)}}`],
   ])('answers %s with 33001 and keeps the socket open', async (_case, data) => {
     const tenant = await socket()
     expect(await tenant.raw(data)).toMatchObject({ id: null, ok: false, error: { code: 33001 } })

@@ -11,6 +11,7 @@ import {
   type ImReplyFrame,
   type ImServerFrame,
 } from '../../src/platform/im/localProtocol'
+import { MAX_JSON_DEPTH, nestsDeeperThan } from '../jsonBody'
 import type { Store } from '../store'
 import { ImFailure } from './messages'
 import { isOnline, perform, type ImSession } from './ops'
@@ -24,8 +25,11 @@ function sendFrame(socket: WebSocket, frame: ImServerFrame): void {
 
 function parse(data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean): Record<string, unknown> | null {
   if (isBinary) return null
+  const text = Buffer.isBuffer(data) ? data.toString('utf8') : String(data)
+  // A stored message nested this deep could not be sent back out; refused like any unreadable frame.
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) return null
   try {
-    const value: unknown = JSON.parse(Buffer.isBuffer(data) ? data.toString('utf8') : String(data))
+    const value: unknown = JSON.parse(text)
     return typeof value === 'object' && value !== null && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : null

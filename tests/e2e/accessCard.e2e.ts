@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_PHONE, openApp, test, expect, type Stand } from './support'
+import { DEMO_PHONE, openApp, test, expect, type Stand, sentAs } from './support'
 
 const HISTORY = '/pages/accessCardApplication/history/history'
 const DETAILS = '/pages/accessCardApplication/details/details'
@@ -54,7 +54,7 @@ test.describe('access card', () => {
     await expect(cards(page).first()).toContainText('2张')
     await expect(cards(page).first()).toContainText('2026-03-10 10:20:00')
     const [first] = await stand.requests('/access-card/list')
-    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '2' }, token])
+    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '2' }, sentAs(token)])
 
     await tab(page, '全部').click()
     await expect(cards(page)).toHaveCount(10)
@@ -135,7 +135,7 @@ test.describe('access card', () => {
     await expect(page).toHaveURL(/history\/history/)
     const added = await stand.requests('/access-card/add')
     expect(added).toHaveLength(1)
-    expect(added[0].authorization).toBe(token)
+    expect(added[0].authorization).toBe(sentAs(token))
     const body = added[0].body as { detail: string; payScreenshotId: number; price: number; commentMsg: string }
     expect([body.price, body.commentMsg, body.payScreenshotId > 105]).toEqual([30, '租户发起申请', true])
     expect(JSON.parse(body.detail)).toEqual([

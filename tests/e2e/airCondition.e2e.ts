@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { DEMO_PHONE, openApp, test, expect, type Stand } from './support'
+import { DEMO_PHONE, openApp, test, expect, type Stand, sentAs } from './support'
 
 const HISTORY = '/pages/airConditionApplication/history/history'
 const DETAILS = '/pages/airConditionApplication/details/details'
@@ -104,7 +104,7 @@ test.describe('air-conditioning overtime', () => {
     await expect(cards(page).first()).toContainText('计划执行中')
     await expect(cards(page).first()).toContainText('2026-03-10 14:00:00')
     const [first] = await stand.requests('/overtime-ac/list')
-    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '1' }, token])
+    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '1' }, sentAs(token)])
 
     await tab(page, '办理中').click()
     await expect(cards(page)).toHaveCount(5)
@@ -173,9 +173,9 @@ test.describe('air-conditioning overtime', () => {
 
     const pays = await stand.requests('/pay/pay')
     expect(pays.map((entry) => [(entry.body as { payPlatform: string }).payPlatform, entry.authorization])).toEqual([
-      ['wxpay', token],
-      ['wxpay', token],
-      ['alipay', token],
+      ['wxpay', sentAs(token)],
+      ['wxpay', sentAs(token)],
+      ['alipay', sentAs(token)],
     ])
     const body = pays[2].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['orderName', 'payPlatform', 'orderType', 'extraInfo', 'amount', 'recordId'])

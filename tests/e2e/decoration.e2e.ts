@@ -13,6 +13,7 @@ import {
   closeModal,
   bodies,
   chooseImages,
+  sentAs,
 } from './support'
 
 const HISTORY = '/pages/decorationConstruction/history/history'
@@ -36,7 +37,10 @@ test.describe('decoration', () => {
     await expect(card(page, 'ZX20260310001')).toContainText('待确认绘图')
     await expect(card(page, 'ZX20260309002')).toContainText('自行装修')
     const [first] = await stand.requests('/decoration/list')
-    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '5,9,13' }, token])
+    expect([first.query, first.authorization]).toEqual([
+      { pageNo: '1', pageSize: '10', status: '5,9,13' },
+      sentAs(token),
+    ])
     await tab(page, '已驳回').click()
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).first()).toContainText('工程已驳回')

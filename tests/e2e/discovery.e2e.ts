@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { DEMO_PHONE, openApp, test, expect, type Stand } from './support'
+import { DEMO_PHONE, openApp, test, expect, type Stand, sentAs } from './support'
 
 const TAB = '/pages/discovery/discovery'
 const PNG = Buffer.from(
@@ -156,7 +156,7 @@ test.describe('discovery', () => {
     await barButton(page, '提交认证').click()
     await expect(page).toHaveURL(/discovery\/discovery$/)
     const filed = (await stand.requests('/company-certification/add')).at(-1)
-    expect(filed?.authorization).toBe(token)
+    expect(filed?.authorization).toBe(sentAs(token))
     const base = JSON.parse(String((filed?.body as Record<string, unknown>).companyBaseInfo)) as Record<string, unknown>
     expect(base).toMatchObject({ name: '星河', allName: '深圳星河科技有限公司' })
     expect([base.businessLicense, base.displayLogo]).toEqual(shown)

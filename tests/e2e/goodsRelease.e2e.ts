@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { openApp, storedValue, test, expect, type Stand, signedInAt } from './support'
+import { openApp, storedValue, test, expect, type Stand, signedInAt, sentAs } from './support'
 
 const HOME = '/pages/home/home'
 const HISTORY = '/pages/itemsReleaseApplication/history/history'
@@ -64,7 +64,7 @@ test.describe('goods release', () => {
     expect([probe.query, list.query, list.authorization]).toEqual([
       { pageNo: '0', pageSize: '8', status: '0' },
       { pageNo: '1', pageSize: '10', status: '2' },
-      token,
+      sentAs(token),
     ])
 
     await tab(page, '全部').click()
@@ -124,7 +124,7 @@ test.describe('goods release', () => {
     await barButton(page, '立即申请').dblclick()
     await expect(page).toHaveURL(/history\/history/)
     const added = await stand.requests('/goods-release/add')
-    expect([added.length, added[0].authorization]).toEqual([1, token])
+    expect([added.length, added[0].authorization]).toEqual([1, sentAs(token)])
     expect(JSON.stringify(added[0].body)).toBe(
       JSON.stringify({ goodsDetail: '[{"goodsName":"显示器","amount":"2","unit":"台"}]', commentMsg: '发起申请' }),
     )

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_PHONE, openApp, test, expect, type Stand } from './support'
+import { DEMO_PHONE, openApp, test, expect, type Stand, sentAs } from './support'
 
 const HOME = '/pages/home/home'
 const DEMO_PASSWORD = 'Parlisto2026'
@@ -41,7 +41,7 @@ test.describe('home as a guest', () => {
     await page.waitForTimeout(2500)
     const [only, ...more] = await pendingRequests(stand)
     expect(more).toEqual([])
-    expect(only.authorization).toBe('')
+    expect(only.authorization).toBe(sentAs(''))
     await expect(page.locator('.dot')).toHaveCount(0)
     await expect(mineBadge(page)).toHaveCount(0)
     // Without the first-run flag no advert is asked for.
@@ -76,7 +76,7 @@ test.describe('home as a tenant', () => {
     await openApp(page, HOME, storage)
     await expect(page.locator('.advert-picture')).toBeVisible()
     const [download] = await stand.requests('/file/download/4')
-    expect(download.authorization).toBe(storage.token)
+    expect(download.authorization).toBe(sentAs(String(storage.token)))
     await page.locator('.advert-mask').click({ position: { x: 10, y: 10 } })
     await expect(page.locator('.advert-picture')).toBeVisible()
     await page.locator('.advert-close').click()
@@ -87,7 +87,7 @@ test.describe('home as a tenant', () => {
     const token = await openAsTenant(page, request)
     await expect.poll(async () => (await pendingRequests(stand)).length).toBeGreaterThanOrEqual(2)
     const [first] = await pendingRequests(stand)
-    expect(first.authorization).toBe(token)
+    expect(first.authorization).toBe(sentAs(token))
     expect(first.body).toEqual({
       goodsReleaseStatus: '2',
       accessCardStatus: '2',

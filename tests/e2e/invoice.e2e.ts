@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { openApp, test, expect, type Stand, signedInAt } from './support'
+import { openApp, test, expect, type Stand, signedInAt, sentAs } from './support'
 
 const HOME = '/pages/home/home'
 const HISTORY = '/pages/invoiceApplication/history/history'
@@ -110,7 +110,7 @@ test.describe('invoices', () => {
     await expect(rows(page).first()).toContainText(expected[0].createTime.replace('T', ' '))
     // The first request is the test's own look-up above.
     const requested = (await stand.requests('/invoice/available-list')).slice(1)
-    expect(requested.map((entry) => [entry.body, entry.authorization])).toEqual([[FILTERS, token]])
+    expect(requested.map((entry) => [entry.body, entry.authorization])).toEqual([[FILTERS, sentAs(token)]])
     await invoiceButton(page).click()
     await closeModal(page, '请至少选择一项')
     await rows(page).first().click()
@@ -164,7 +164,7 @@ test.describe('invoices', () => {
       [1, title, '租户申请开具发票'],
       [1, title, '租户申请开具发票'],
     ])
-    expect((await stand.requests('/invoice/add')).every((entry) => entry.authorization === token)).toBe(true)
+    expect((await stand.requests('/invoice/add')).every((entry) => entry.authorization === sentAs(token))).toBe(true)
 
     await expect(rows(page)).toHaveCount(before.length - 2)
     await expect(page.locator('.invoice-record.ticked')).toHaveCount(0)
@@ -268,7 +268,7 @@ test.describe('invoices', () => {
     await expect(page).toHaveURL(/history\/history/)
     await expect(cards(page)).toHaveCount(1)
     const [finish] = await stand.requests('/invoice/finish/1')
-    expect([finish.body, finish.authorization]).toEqual([{ commentMsg: '用户已收到发票，办结' }, token])
+    expect([finish.body, finish.authorization]).toEqual([{ commentMsg: '用户已收到发票，办结' }, sentAs(token)])
 
     await stand.staff('orders/invoice/3/status', { status: 7 })
     await openApp(page, `${DETAILS}?id=3&state=0`)

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_PHONE, openApp, test, expect, type Stand } from './support'
+import { DEMO_PHONE, openApp, test, expect, type Stand, sentAs } from './support'
 
 const SECOND_PHONE = '13800000002'
 const PASSWORDS: Record<string, string> = { [DEMO_PHONE]: 'Parlisto2026', [SECOND_PHONE]: 'Parlisto2027' }
@@ -54,7 +54,7 @@ async function opensDocument(page: Page, stand: Stand, name: string, fileId: num
   const tabOpened = await popup
   await expect
     .poll(async () => (await stand.requests(`/file/download/${fileId}`)).map((logged) => logged.authorization))
-    .toEqual([token])
+    .toEqual([sentAs(token)])
   if (name.endsWith('.pdf')) await expect.poll(() => tabOpened.url()).toMatch(/^blob:/)
   await tabOpened.close()
 }
@@ -103,7 +103,7 @@ test.describe('surrender and exchange', () => {
     await barButton(page, '发起申请').click()
     await expect(page).toHaveURL(/history/)
     const [filed] = await stand.requests('/surrender/add')
-    expect([filed.body, filed.authorization]).toEqual([{ type: 1, commentMsg: '发起申请' }, token])
+    expect([filed.body, filed.authorization]).toEqual([{ type: 1, commentMsg: '发起申请' }, sentAs(token)])
     await tab(page, '办理中').click()
     await expect(card(page, '待管家指派')).toHaveCount(2)
   })
@@ -263,7 +263,9 @@ test.describe('contracts and fire-safety letters', () => {
     await cards(page).nth(1).click()
     await page.getByText('配置清单.docx').click()
     await closeModal(page, '找不到该文件,请检查是否已完成收楼。')
-    expect((await stand.requests('/user/my-history-contract')).map((logged) => logged.authorization)).toEqual([token])
+    expect((await stand.requests('/user/my-history-contract')).map((logged) => logged.authorization)).toEqual([
+      sentAs(token),
+    ])
   })
 
   test('the fire-safety letters open with the token', async ({ page, request, stand }) => {
@@ -275,6 +277,6 @@ test.describe('contracts and fire-safety letters', () => {
     await (await popup).close()
     await expect
       .poll(async () => (await stand.requests('/file/download/662')).map((logged) => logged.authorization))
-      .toEqual([token])
+      .toEqual([sentAs(token)])
   })
 })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEMO_PHONE, openApp, storedValue, test, expect } from './support'
+import { DEMO_PHONE, MASKED, openApp, storedValue, tenantStorage, test, expect } from './support'
 
 const START = '/pages/startPage/startPage'
 const LOGIN = '/pages/login/login'
@@ -67,7 +67,7 @@ test.describe('password login', () => {
       name: '陈晓明',
       stewardId: 9001,
       dueTime: '2027-06-30T23:59:59',
-      rongcloud_token: 'im-token-101-demo',
+      rongcloud_token: expect.any(String),
       rongCloud_id: 'tenant_v1_101',
     })
     expect(user.invoiceSetting).toMatchObject({ taxNo: '91440300MA5G123456' })
@@ -84,10 +84,13 @@ test.describe('password login', () => {
 
     const logins = await stand.requests('/login')
     expect(logins.map((entry) => entry.body)).toEqual([
-      { phone: DEMO_PHONE, password: 'Parlisto2025' },
-      { phone: DEMO_PHONE, password: PASSWORD },
+      { phone: DEMO_PHONE, password: MASKED },
+      { phone: DEMO_PHONE, password: MASKED },
     ])
     expect(logins.every((entry) => entry.authorization === null)).toBe(true)
+    // The IM token is the one the stand-in issued to the tenant, which a second sign-in hands out again.
+    const issued = (await tenantStorage(request)).userinfo as { rongcloud_token: string }
+    expect(user.rongcloud_token).toBe(issued.rongcloud_token)
 
     await page.reload()
     await onHomeTab(page)
@@ -111,7 +114,7 @@ test.describe('password login', () => {
     await fill(page, '   ', PASSWORD)
     await loginButton(page).click()
     await closeModal(page, '账号密码错误')
-    expect((await stand.requests('/login'))[0]?.body).toEqual({ phone: '   ', password: PASSWORD })
+    expect((await stand.requests('/login'))[0]?.body).toEqual({ phone: '   ', password: MASKED })
   })
 
   test('the blocked account is told so and nothing is stored', async ({ page }) => {
@@ -168,7 +171,7 @@ test.describe('password login', () => {
     await onHomeTab(page)
     await expect
       .poll(async () => (await stand.requests('/login'))[0]?.body)
-      .toEqual({ phone: DEMO_PHONE, password: PASSWORD })
+      .toEqual({ phone: DEMO_PHONE, password: MASKED })
     await page.waitForTimeout(1500)
     await expect(modal(page)).toBeHidden()
     for (const key of ['userinfo', 'token']) expect(await storedValue(page, key)).toBeUndefined()

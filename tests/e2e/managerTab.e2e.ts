@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_PHONE, openApp, storedValue, test, expect } from './support'
+import { DEMO_PHONE, openApp, storedValue, test, expect, sentAs } from './support'
 
 const MANAGER = '/pages/managerMsg/managerMsg'
 const MESSAGES = '/pages/cost/list/list'
@@ -35,7 +35,7 @@ test.describe('manager tab', () => {
     await expect(page.locator('.view-item').nth(1)).toContainText('13900000009')
     await expect(page.locator('.avatar img')).toHaveAttribute('src', /\/file\/preview\/8$/)
     expect(await storedValue(page, 'cloudChatTo')).toEqual({ rongcloud_id: 'merchant_v1_9001' })
-    expect((await stand.requests('/systemuser/show/9001')).map((entry) => entry.authorization)).toEqual([token])
+    expect((await stand.requests('/systemuser/show/9001')).map((entry) => entry.authorization)).toEqual([sentAs(token)])
 
     const dialled = page.waitForRequest((req) => req.url().startsWith('tel:'))
     await button(page, '电话').click()
@@ -84,7 +84,7 @@ test.describe('messages tab', () => {
     const [first] = await stand.requests('/message/list')
     expect([first?.query, first?.authorization]).toEqual([
       { pageNo: '1', pageSize: '10', receiverUserType: '0' },
-      token,
+      sentAs(token),
     ])
 
     await stand.staff('faults', { path: '/message/list', httpStatus: 502, body: '<html>bad gateway</html>', times: 1 })

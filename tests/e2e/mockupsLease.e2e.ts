@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { DEMO_PHONE, openApp, test, expect, type LoggedRequest } from './support'
+import { DEMO_PHONE, openApp, test, expect, type LoggedRequest, sentAs } from './support'
 import { closeModal, cropInto, slotPicture, slots, tick } from './mockupSupport'
 
 const entry = (page: Page, text: string) => page.locator('.in-page-tabbar .entry', { hasText: text })
@@ -101,7 +101,10 @@ test.describe('handover, contract, booking and announcement mock-ups', () => {
     await expect(page.locator('.active-choice')).toHaveText('进度消息')
     await expect(cards).toHaveCount(3)
     const [asked] = await stand.requests('/message/list')
-    expect(asked).toMatchObject({ authorization: token, query: { pageNo: '1', pageSize: '10', receiverUserType: '1' } })
+    expect(asked).toMatchObject({
+      authorization: sentAs(token),
+      query: { pageNo: '1', pageSize: '10', receiverUserType: '1' },
+    })
   })
 
   test('an announcement opens the rich-text details without a token, whose "消息" leads back to the list', async ({

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { renderPng } from '../../server/png'
-import { DEMO_PHONE, openApp, storedValue, test, expect, type Stand } from './support'
+import { DEMO_PHONE, openApp, storedValue, test, expect, type Stand, sentAs } from './support'
 
 const MY = '/pages/myPage/myPage'
 const HOME = '/pages/home/home'
@@ -60,7 +60,7 @@ test.describe('my tab', () => {
 
     const [probe] = await stand.requests('/goods-release/list')
     expect(probe.query).toEqual({ pageNo: '0', pageSize: '8', status: '0' })
-    expect(probe.authorization).toBe(stored.token)
+    expect(probe.authorization).toBe(sentAs(String(stored.token)))
   })
 
   test('an avatar change uploads the picture and names it; the header keeps the old one until the next sign-in', async ({
@@ -88,7 +88,10 @@ test.describe('my tab', () => {
 
     const [upload] = await stand.requests('/file/upload')
     const [change] = await stand.requests('/user/mod-head-thumb')
-    expect([upload.authorization, change.authorization]).toEqual([stored.token, stored.token])
+    expect([upload.authorization, change.authorization]).toEqual([
+      sentAs(String(stored.token)),
+      sentAs(String(stored.token)),
+    ])
     const newId = (change.body as { headThumb: string }).headThumb
     expect(newId).toMatch(/^\d+$/)
     expect(Number(newId)).toBeGreaterThan(9)
@@ -123,7 +126,7 @@ test.describe('my tab', () => {
     await expect(page.locator('uni-tabbar')).toBeHidden()
     await expect(page.getByText('退出登录')).toHaveCount(0)
     const probes = await stand.requests('/goods-release/list')
-    expect(probes.map((probe) => probe.authorization)).toEqual(['unknown-token'])
+    expect(probes.map((probe) => probe.authorization)).toEqual([sentAs('unknown-token')])
   })
 
   test('a probe without a usable reply leaves the tab blank, and the next show tries again', async ({
@@ -205,7 +208,7 @@ test.describe('personal data', () => {
       '755912345610801',
     ])
     const [show] = await stand.requests('/user/show/101')
-    expect(show.authorization).toBe(stored.token)
+    expect(show.authorization).toBe(sentAs(String(stored.token)))
   })
 
   test('keeps the stored values when the back end refuses', async ({ page, request, stand }) => {
@@ -297,12 +300,12 @@ test.describe('sign-out', () => {
 
     await expect
       .poll(async () => (await stand.requests('/message/get-pending')).map((poll) => poll.authorization))
-      .toEqual([''])
+      .toEqual([sentAs('')])
     const before = (await stand.requests('/goods-release/list')).length
     await tab(page, '我的').click()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     const probes = await stand.requests('/goods-release/list')
-    expect(probes.slice(before).map((probe) => probe.authorization)).toEqual([''])
+    expect(probes.slice(before).map((probe) => probe.authorization)).toEqual([sentAs('')])
   })
 
   test('cancelling the sheet changes nothing', async ({ page, request }) => {

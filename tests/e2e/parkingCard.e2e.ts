@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Stand, signedInAt } from './support'
+import { test, expect, type Stand, signedInAt, sentAs } from './support'
 
 const HOME = '/pages/home/home'
 const HISTORY = '/pages/parkingCardApplication/history/history'
@@ -69,7 +69,7 @@ test.describe('parking card', () => {
     await expect(cards(page)).toContainText('待用户上传')
     await expect(cards(page)).toContainText('2026-03-09 15:30:00')
     const [first] = await stand.requests('/parking-space/list')
-    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '2' }, token])
+    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '2' }, sentAs(token)])
     expect(await stand.requests('/business-rule/show/type/3')).toHaveLength(1)
 
     await tab(page, '办理中').click()
@@ -162,7 +162,7 @@ test.describe('parking card', () => {
     await barButton(page, '立即申请').dblclick()
     await expect(page).toHaveURL(/history\/history/)
     const added = await stand.requests('/parking-space/add')
-    expect([added.length, added[0].authorization]).toEqual([1, token])
+    expect([added.length, added[0].authorization]).toEqual([1, sentAs(token)])
     const body = added[0].body as { otherContent: string; detail: string; price: number; commentMsg: string }
     expect(Object.keys(body)).toEqual(['otherContent', 'detail', 'price', 'commentMsg'])
     expect([body.otherContent, body.price, body.commentMsg]).toEqual(['无', 800, '租户发起申请'])
@@ -288,7 +288,7 @@ test.describe('parking card', () => {
     await popup
     await expect
       .poll(async () => (await stand.requests(`/file/download/${AGREEMENT}`)).map((entry) => entry.authorization))
-      .toEqual([token])
+      .toEqual([sentAs(token)])
 
     await stand.staff('orders/parking-space/3/status', { status: 2 })
     await reopen(page, `${DETAILS}?id=3&state=2`)

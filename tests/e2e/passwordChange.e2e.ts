@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, WebSocket } from '@playwright/test'
-import { DEMO_PHONE, openApp, storedValue, test, expect } from './support'
+import { DEMO_PHONE, openApp, storedValue, test, expect, MASKED } from './support'
 
 const LOGIN = '/pages/login/login'
 const CHANGE = '/pages/checkCodeLogin/checkCodeLogin'
@@ -83,7 +83,7 @@ test.describe('password change', () => {
     expect(sockets.every((socket) => socket.isClosed())).toBe(true)
     expect(await storedValue(page, 'cloudChatTo')).toBeUndefined()
     const [change] = await stand.requests('/user/change-password')
-    expect(change?.body).toEqual({ newPassword: NEW_PASSWORD, smsCode: await lastSmsCode(request) })
+    expect(change?.body).toEqual({ newPassword: MASKED, smsCode: MASKED })
     expect(change?.authorization).toEqual(expect.any(String))
 
     await modal(page).locator('.uni-modal__btn_primary').click()

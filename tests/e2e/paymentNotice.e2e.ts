@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_PHONE, openApp, test, expect, type Stand } from './support'
+import { DEMO_PHONE, openApp, test, expect, type Stand, sentAs } from './support'
 
 const HOME = '/pages/home/home'
 const LIST = /pages\/onlinePay\/history\/history/
@@ -62,7 +62,7 @@ test.describe('payment notices', () => {
     for (const text of ['缴费通知', '2026-03-01 09:00:00', '租金类', '待用户确认'])
       await expect(cards(page)).toContainText(text)
     const [first] = await stand.requests('/payment-notice/list')
-    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '0' }, token])
+    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '0' }, sentAs(token)])
 
     for (const [label, states] of [
       ['办理中', ['待财务提交', '待财务收款']],
@@ -116,7 +116,7 @@ test.describe('payment notices', () => {
 
     const uploads = await stand.requests('/file/upload')
     const posted = await stand.requests('/payment-notice/pl-confirm/1')
-    expect([uploads.length, posted.length, posted[0].authorization]).toEqual([2, 1, token])
+    expect([uploads.length, posted.length, posted[0].authorization]).toEqual([2, 1, sentAs(token)])
     expect(posted[0].body).toEqual({
       status: 1,
       chargeImgId: expect.any(Number),

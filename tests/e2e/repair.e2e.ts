@@ -14,6 +14,7 @@ import {
   closeModal,
   bodies,
   chooseImages,
+  sentAs,
 } from './support'
 
 const HISTORY = '/pages/repair/history/history'
@@ -45,7 +46,7 @@ test.describe('repair', () => {
     await expect(cards(page).first()).toContainText('办公室空调不制冷，出...')
     await expect(cards(page).first()).toContainText('待确认支付')
     const [first] = await stand.requests('/repair/list')
-    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '3,5' }, token])
+    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '3,5' }, sentAs(token)])
     await tab(page, '全部').click()
     await expect(cards(page)).toHaveCount(10)
     await page.mouse.wheel(0, 5000)

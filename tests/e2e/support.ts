@@ -1,14 +1,25 @@
 // What every end-to-end test shares: a reset stand-in, its staff API, its request log, and a
 // browser storage prepared the way the app itself stores values.
+import { createHash } from 'node:crypto'
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test'
 
 export interface LoggedRequest {
   method: string
   path: string
   query: Record<string, string>
+  /** null when no header was sent, else its fingerprint (see sentAs). */
   authorization: string | null
+  /** Passwords, SMS codes and tokens in it are masked (MASKED). */
   body?: unknown
 }
+
+/** The stand-in's log keeps an Authorization header only as this fingerprint of its value. */
+export function sentAs(value: string): string {
+  return `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`
+}
+
+/** How the log shows a secret field that was sent with a value. */
+export const MASKED = '***'
 
 export const DEMO_PHONE = '13800000001'
 

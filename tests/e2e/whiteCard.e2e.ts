@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_PHONE, openApp, test, expect, type Stand } from './support'
+import { DEMO_PHONE, openApp, test, expect, type Stand, sentAs } from './support'
 
 const HISTORY = '/pages/whiteCardApplication/applicationHistory/applicationHistory'
 const DETAILS = '/pages/whiteCardApplication/applicationDetails/applicationDetails'
@@ -64,7 +64,7 @@ test.describe('white card', () => {
     await expect(cards(page).nth(1)).toContainText('经理室...')
     await expect(cards(page).nth(1)).toContainText('待确认退款')
     const [first] = await stand.requests('/white-card/list')
-    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '3,6' }, token])
+    expect([first.query, first.authorization]).toEqual([{ pageNo: '1', pageSize: '10', status: '3,6' }, sentAs(token)])
     expect(await stand.requests('/business-rule/show/type/1')).toHaveLength(1)
 
     await tab(page, '全部').click()
@@ -153,7 +153,7 @@ test.describe('white card', () => {
     await expect(page).toHaveURL(/applicationHistory/)
 
     const payments = await stand.requests('/pay/pay')
-    expect(payments.map((entry) => entry.authorization)).toEqual([token, token, token])
+    expect(payments.map((entry) => entry.authorization)).toEqual([sentAs(token), sentAs(token), sentAs(token)])
     const sent = payments.map((entry) => entry.body as { payPlatform: string; extraInfo: string })
     expect(sent.map((body) => body.payPlatform)).toEqual(['alipay', 'wxpay', 'wxpay'])
     expect(sent[2]).toEqual({
