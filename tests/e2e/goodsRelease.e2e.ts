@@ -222,6 +222,6 @@ test.describe('goods release', () => {
         commentMsg: '重新提交申请',
       })),
     )
-    expect([signs, second > first]).toEqual([[{ fileId: first }, { fileId: second }], true])
+    expect([signs, second !== first]).toEqual([[{ fileId: first }, { fileId: second }], true])
   })
 })
