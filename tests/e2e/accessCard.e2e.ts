@@ -101,11 +101,11 @@ test.describe('access card', () => {
 
     await expect(page.locator('.con-advance-pay-small-title')).toContainText('待申请')
     await expect(page.getByText('待分配')).toBeVisible()
-    await expect(page.locator('.total')).toContainText('30')
+    await expect(page.locator('.section-total')).toContainText('30')
     await page.getByText('添加人员+').click()
-    await expect(page.locator('.total')).toContainText('60')
+    await expect(page.locator('.section-total')).toContainText('60')
     await page.locator('.remove').nth(1).click()
-    await expect(page.locator('.total')).toContainText('30')
+    await expect(page.locator('.section-total')).toContainText('30')
 
     const [name, idCard] = [
       page.locator('.access-card-persons input').nth(0),
@@ -127,7 +127,7 @@ test.describe('access card', () => {
     await choosePhoto(page, page.locator('.access-card-img .frame').nth(1))
     await barButton(page, '立即申请').click()
     await closeModal(page, '请点击上传支付截图')
-    await choosePhoto(page, page.locator('.screenshot .frame'))
+    await choosePhoto(page, page.locator('.section-screenshot .frame'))
     await expect(page.locator('.frame.framed')).toHaveCount(3)
     await expect(page.getByText('上传中…')).toHaveCount(0)
 
@@ -171,7 +171,7 @@ test.describe('access card', () => {
     await expect(cards(page)).toHaveCount(3)
     await cards(page).first().click()
     await expect(page.locator('.con-advance-pay-small-title')).toContainText('待确认')
-    await expect(page.locator('.total')).toContainText('30')
+    await expect(page.locator('.section-total')).toContainText('30')
     await barButton(page, '收到门禁卡，办结').click()
     await expect(page).toHaveURL(/history\/history/)
     await expect(cards(page)).toHaveCount(2)
@@ -189,7 +189,7 @@ test.describe('access card', () => {
     await tab(page, '已驳回').click()
     await cards(page).click()
     await expect(page.locator('.con-advance-pay-small-title')).toContainText('管家已驳回')
-    await expect(page.locator('.total')).toContainText('60')
+    await expect(page.locator('.section-total')).toContainText('60')
     await expect(page.locator('.frame.framed')).toHaveCount(5)
     await page.locator('.access-card-persons input').nth(2).fill('刘芳芳')
     await choosePhoto(page, page.locator('.access-card-img').nth(1).locator('.frame').nth(1))

@@ -21,7 +21,7 @@ const DETAILS = '/pages/decorationConstruction/details/details'
 
 const drawings = (page: Page) => page.locator('.photo-picker .file-image')
 const picker = (page: Page) => page.locator('.photo-picker')
-const radio = (page: Page, label: string) => page.locator('.choice', { hasText: label })
+const radio = (page: Page, label: string) => page.locator('.section-choice', { hasText: label })
 
 const card = (page: Page, processOn: string) => cards(page).filter({ hasText: processOn })
 
@@ -148,8 +148,8 @@ test.describe('decoration', () => {
   test('an order awaiting acceptance shows its payment screenshot full screen', async ({ page, request }) => {
     await signedInAt(page, request, HISTORY)
     await card(page, 'ZX20260309002').click()
-    await expect(page.locator('.screenshot .frame.framed')).toBeVisible()
-    await page.locator('.screenshot .frame').click()
+    await expect(page.locator('.section-screenshot .frame.framed')).toBeVisible()
+    await page.locator('.section-screenshot .frame').click()
     await expect(page.locator('#u-a-p uni-swiper-item')).toHaveCount(1)
   })
 

@@ -18,7 +18,7 @@ import {
 const HISTORY = '/pages/rentItemsApplication/history/history'
 const DETAILS = '/pages/rentItemsApplication/details/details'
 
-const total = (page: Page) => page.locator('.total')
+const total = (page: Page) => page.locator('.section-total')
 const item = (page: Page) => page.locator('.catalogue-item')
 
 /** From the home strip's goods tab through the borrowing rule to the new application. */

@@ -24,7 +24,7 @@ test.describe('shell, goods, repair and decoration mock-ups', () => {
       '姓名陈思远3',
       '姓名陈思远4',
     ])
-    for (let i = 0; i < 3; i++) await page.locator('.plus').click()
+    for (let i = 0; i < 3; i++) await page.locator('.mock-plus').click()
     await expect(cards(page).filter({ has: page.locator('input') })).toHaveCount(3)
     const blank = cards(page).filter({ has: page.locator('input') })
     await blank.nth(1).locator('.input-item', { hasText: '姓名' }).locator('input').fill('周一')
@@ -87,7 +87,7 @@ test.describe('shell, goods, repair and decoration mock-ups', () => {
     stand: _reset,
   }) => {
     await openApp(page, '/pages/rentItemsApplication/table/table')
-    const date = page.locator('.line', { hasText: '归还时间' }).locator('.pick')
+    const date = page.locator('.mock-line', { hasText: '归还时间' }).locator('.mock-pick')
     await expect(date).toHaveText('2020-02-02')
     await pick(page, 0, [0, 1, 1])
     await expect(date).toHaveText('2020-03-03')
@@ -111,7 +111,7 @@ test.describe('shell, goods, repair and decoration mock-ups', () => {
       '选填',
     )
     await pick(page, 0, [1])
-    await expect(page.locator('.line', { hasText: '服务项' }).locator('.pick')).toHaveText('代理记账')
+    await expect(page.locator('.mock-line', { hasText: '服务项' }).locator('.mock-pick')).toHaveText('代理记账')
     await sentNothing(request)
   })
 
@@ -123,7 +123,7 @@ test.describe('shell, goods, repair and decoration mock-ups', () => {
     await page.clock.setFixedTime(new Date(2025, 0, 9, 16, 45))
     await openApp(page, '/pages/repair/table/table')
     await expect(page.getByText('报修单')).toBeVisible()
-    await expect(page.locator('.line .pick')).toHaveText(['2025-01-09', '01:00'])
+    await expect(page.locator('.mock-line .mock-pick')).toHaveText(['2025-01-09', '01:00'])
     await page.locator('uni-label', { hasText: '普通类型' }).click()
     await page.locator('uni-label', { hasText: '紧急类型' }).click()
     await expect(tick(page, '紧急类型')).toHaveCount(1)

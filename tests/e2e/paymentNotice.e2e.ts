@@ -35,7 +35,7 @@ async function closeModal(page: Page, text: string): Promise<void> {
 
 async function chooseScreenshot(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.screenshot .frame').click()
+  await page.locator('.section-screenshot .frame').click()
   await (await chooser).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: PNG })
 }
 
@@ -80,7 +80,7 @@ test.describe('payment notices', () => {
     await cards(page).filter({ hasText: '待财务收款' }).click()
     await expect(badge(page)).toContainText('待财务收款')
     await expect(page.locator('.bar')).toHaveCount(0)
-    await expect(page.locator('.screenshot .frame.framed')).toHaveCount(1)
+    await expect(page.locator('.section-screenshot .frame.framed')).toHaveCount(1)
   })
 
   test('a tenant confirms a notice with the screenshot shown, once its upload has answered', async ({
@@ -94,15 +94,15 @@ test.describe('payment notices', () => {
     await cards(page).click()
     await expect(badge(page)).toContainText('待用户确认')
     await expect(page.locator('.view-table').first()).toContainText('物业管理费')
-    await expect(page.locator('.total')).toContainText('14720')
-    await expect(page.locator('.due-field')).toHaveText('2026-03-10')
+    await expect(page.locator('.section-total')).toContainText('14720')
+    await expect(page.locator('.date-field .field')).toHaveText('2026-03-10')
 
     await barButton(page, '确认已支付').click()
     await closeModal(page, '请点击上传支付截图')
     await stand.staff('faults', { path: '/file/upload', code: 500, times: 1 })
     await chooseScreenshot(page)
     await expect(page.getByText('上传失败').first()).toBeVisible()
-    await expect(page.locator('.screenshot .frame.framed')).toHaveCount(0)
+    await expect(page.locator('.section-screenshot .frame.framed')).toHaveCount(0)
 
     await stand.staff('faults', { path: '/file/upload', delayMs: 1500, times: 1 })
     await chooseScreenshot(page)

@@ -131,7 +131,7 @@ test.describe('repair', () => {
     await expect(badge(page)).toContainText('待确认支付')
     await expect(page.locator('.uni-table')).toContainText('更换窗户密封条')
     await expect(page.locator('.uni-table')).toContainText('请输入物品名称')
-    await expect(page.locator('.total')).toContainText('88.5')
+    await expect(page.locator('.section-total')).toContainText('88.5')
     await expect(page.getByText('支付方式')).toBeVisible()
     await expect(barButton(page, '确认维修项')).toHaveCount(0)
 
@@ -165,7 +165,7 @@ test.describe('repair', () => {
   }) => {
     await signedInAt(page, request, HISTORY)
     await cards(page).filter({ hasText: '十二层走廊灯不亮' }).click()
-    await expect(page.locator('.total')).toContainText('120')
+    await expect(page.locator('.section-total')).toContainText('120')
     await expect(page.getByText('支付方式')).toHaveCount(0)
     await barButton(page, '确认维修项').click()
     await expect(page).toHaveURL(/history\/history/)

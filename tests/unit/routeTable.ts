@@ -127,7 +127,7 @@ function tabItem(pagePath: string, text: string, icon: string): TabBarItem {
 }
 
 export const TAB_BAR: TabBar = {
-  color: '#8a8a8a',
+  color: '#6b6b6b',
   selectedColor: '#000000',
   borderStyle: 'black',
   backgroundColor: '#ffffff',

@@ -104,9 +104,9 @@ describe('the payment-notice details', () => {
     expect(wrapper.findAll('.bar .button').map((candidate) => candidate.text())).toEqual(['确认已支付', '驳回'])
     expect([
       rows(wrapper, 0),
-      wrapper.find('.total').text(),
+      wrapper.find('.section-total').text(),
       wrapper.text().includes('租金到期日期'),
-      wrapper.find('.due-field').text(),
+      wrapper.find('.date-field .field').text(),
     ]).toEqual([[['1', '租金', '3月', '12800', '12800', '12800', '0']], '费用合计：12800.5 元', true, '2026-03-10'])
   })
 
@@ -114,7 +114,7 @@ describe('the payment-notice details', () => {
     const wrapper = await loaded({ itemList: '[{"name":"租金"', chargeImgId: 33, status: 1 })
     expect([
       rows(wrapper, 0),
-      wrapper.find('.total').text(),
+      wrapper.find('.section-total').text(),
       wrapper.find('.con-advance-pay-small-title').text(),
     ]).toEqual([[], '费用合计：12800.5 元', '基本资料待财务收款'])
     expect(wrapper.find('.picture').attributes('src')).toMatch(/\/file\/preview\/33$/)
@@ -142,14 +142,14 @@ describe('confirming and rejecting', () => {
     const wrapper = await loaded()
     await button(wrapper, '确认已支付')?.trigger('click')
     await flushPromises()
-    await wrapper.find('.screenshot .frame').trigger('click')
+    await wrapper.find('.section-screenshot .frame').trigger('click')
     await button(wrapper, '确认已支付')?.trigger('click')
     await flushPromises()
     expect([modals(), posts()]).toEqual([['请点击上传支付截图', '请点击上传支付截图'], []])
 
     uploads[0](61)
     await flushPromises()
-    await wrapper.find('.screenshot .frame').trigger('click')
+    await wrapper.find('.section-screenshot .frame').trigger('click')
     await button(wrapper, '确认已支付')?.trigger('click')
     await flushPromises()
     expect([modals().length, posts()]).toEqual([3, []])
@@ -198,7 +198,7 @@ describe('confirming and rejecting', () => {
 
   it('previews the screenshot instead of choosing one once the notice has left status 0', async () => {
     const wrapper = await loaded({ status: 3, chargeImgId: 33 })
-    await wrapper.find('.screenshot .frame').trigger('click')
+    await wrapper.find('.section-screenshot .frame').trigger('click')
     expect([platform().callsOf('chooseImage').length, platform().callsOf('previewImage')[0].urls]).toEqual([
       0,
       [expect.stringMatching(/\/file\/preview\/33$/)],
