@@ -24,7 +24,7 @@ async function main(): Promise<void> {
       if (!icon) throw new Error(`@iconify-json/noto has no icon "${name}"`)
       const size = icon.width ?? icons.width ?? 128
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${icon.height ?? icons.height ?? size}">${icon.body}</svg>`
-      writeFileSync(new URL(file, OUT), await draw({ svg, width: SIZE, height: SIZE }))
+      writeFileSync(new URL(file, OUT), await draw({ svg, width: SIZE, height: SIZE, transparent: true }))
     }
   })
 }

@@ -6,6 +6,8 @@ export interface Drawing {
   svg: string
   width: number
   height: number
+  /** Keep the page's background out of the picture (for drawings that do not fill it). */
+  transparent?: boolean
 }
 
 export async function withRasteriser<T>(work: (draw: (drawing: Drawing) => Promise<Buffer>) => Promise<T>): Promise<T> {
@@ -15,12 +17,12 @@ export async function withRasteriser<T>(work: (draw: (drawing: Drawing) => Promi
   const browser: Browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    return await work(async ({ svg, width, height }) => {
+    return await work(async ({ svg, width, height, transparent = false }) => {
       await page.setViewportSize({ width, height })
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`,
       )
-      return page.locator('svg').screenshot({ omitBackground: true })
+      return page.locator('svg').screenshot({ omitBackground: transparent })
     })
   } finally {
     await browser.close()

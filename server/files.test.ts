@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { renderPng } from './png'
+import { SEED_IMAGES } from './seeds/images'
 import { call, freshServer, login, pngForm } from './testkit'
 
 const app = freshServer()
@@ -87,6 +88,22 @@ describe('the file service', () => {
     expect(full.rawPayload.subarray(1, 4).toString()).toBe('PNG')
     expect(size(full.rawPayload)).toEqual([540, 960])
     expect(size(thumb.rawPayload)).toEqual([135, 240])
+  })
+
+  it('serves every seed illustration at its size, the thumbnail a quarter of it', async () => {
+    const size = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
+    for (const { id, illustration } of SEED_IMAGES) {
+      const full = await app.inject({ method: 'GET', url: `/file/preview/${id}` })
+      const thumb = await app.inject({ method: 'GET', url: `/file/thumbnail-preview/${id}` })
+      const { width, height } = illustration
+      expect([id, ...size(full.rawPayload), ...size(thumb.rawPayload)]).toEqual([
+        id,
+        width,
+        height,
+        Math.round(width / 4),
+        Math.round(height / 4),
+      ])
+    }
   })
 
   it.each([

@@ -2,6 +2,7 @@
 import { initialImState, type ImState } from './im/state'
 import type { PaymentRecord } from './payments'
 import { renderPng } from './png'
+import { illustrationFiles } from './seeds/pictures'
 import { DOCX_TYPE, renderDocx } from './docx'
 import { PDF_TYPE, renderPdf } from './pdf'
 import { fileIdsIn } from './fileIds'
@@ -85,8 +86,9 @@ function renderedSeedFiles(): Map<number, StoredFile> {
       {
         name: image.name,
         contentType: 'image/png',
-        bytes: renderPng(image.picture),
-        thumbnail: renderPng(image.picture, 0.25),
+        ...('picture' in image
+          ? { bytes: renderPng(image.picture), thumbnail: renderPng(image.picture, 0.25) }
+          : illustrationFiles(image.name)),
         owners: ownersOf(image.id),
       },
     ]),

@@ -1,6 +1,7 @@
 // The discovery directory at start: certifications of the demo tenants in every status, published
 // and withdrawn policies in two cities, and the industries (one out of use).
 import type { OrderRecord } from '../types'
+import { COMPANY_LOGO_IDS, LICENCE_ID, OFFICE_PHOTO_ID } from './images'
 
 export interface Industry {
   id: number
@@ -18,11 +19,7 @@ export const SEED_INDUSTRIES: Industry[] = [
 /** Area ids of the cities of the stand-in's buildings. */
 export const CITY_AREA_IDS: Readonly<Record<string, number>> = { 深圳市: 440300, 广州市: 440100 }
 
-/** Seed picture ids used as licences, logos and album photos. */
-const LOGO = 8
-const LICENCE = 9
-
-function base(name: string, allName: string, industry: string): string {
+function base(name: string, allName: string, industry: string, logo: number): string {
   return JSON.stringify({
     name,
     allName,
@@ -30,15 +27,15 @@ function base(name: string, allName: string, industry: string): string {
     scale: '0-99人',
     financingStage: '未融资',
     creditCode: `91440300${name.length}X`,
-    businessLicense: LICENCE,
-    displayLogo: LOGO,
+    businessLicense: LICENCE_ID,
+    displayLogo: logo,
   })
 }
 
 function extra(desc: string): string {
   return JSON.stringify({
     desc,
-    photo: [String(LOGO)],
+    photo: [String(OFFICE_PHOTO_ID)],
     video: '',
     workTime: '9:00-18:00',
     phone: '075586001234',
@@ -96,7 +93,7 @@ export const SEED_COMPANIES: OrderRecord[] = COMPANIES.map((company) => {
     id: company.id,
     userId: company.userId,
     status: company.status,
-    companyBaseInfo: base(company.name, `深圳${company.name}有限公司`, industry),
+    companyBaseInfo: base(company.name, `深圳${company.name}有限公司`, industry, COMPANY_LOGO_IDS[company.id - 1] ?? 0),
     extraInfo: company.status > 1 ? extra(`${company.name}：${DESC}`) : '',
     industryId: company.industryId,
     industryName: industry,

@@ -2,6 +2,7 @@
 // nowhere), one room of the second building, the service combos, and bookings of the demo tenant
 // in every status. Finished, priced bookings come from the invoice seed.
 import type { OrderRecord } from '../types'
+import { ROOM_PHOTO_IDS } from './images'
 
 export interface MeetingRoom {
   id: number
@@ -39,7 +40,7 @@ const room = (
   buildId,
   houseNo,
   floor,
-  picture: '5,6,7',
+  picture: String(ROOM_PHOTO_IDS[specification] ?? ROOM_PHOTO_IDS[0]),
   specification,
   intro: `${houseNo} 会议室配备投影、白板和视频会议设备，可容纳 ${capacity} 人。`,
   price,
