@@ -15,6 +15,11 @@ export interface FloorEntry {
 
 export const ALL_FLOORS = '全部楼层'
 
+/** The tile's caption: the room number, with its size in brackets when it has one. */
+export function roomLabel(tile: Pick<RoomTile, 'name' | 'roomType'>): string {
+  return tile.roomType ? `${tile.name}(${tile.roomType})` : tile.name
+}
+
 /** The floor entries the room area shows for the chosen position. */
 export function shownFloors(floors: readonly FloorEntry[], chosen: number): FloorEntry[] {
   const entry = floors[chosen]

@@ -7,7 +7,7 @@ import {
   emptyRoomArg,
   type RoomArg,
 } from '@/pages/conferenceRoom/booking'
-import { rowsOf, shownFloors } from '@/components/con-list-right/floors'
+import { roomLabel, rowsOf, shownFloors } from '@/components/con-list-right/floors'
 import { buildFloors, keepFloor, tapCombo, type RoomRecord } from '@/pages/conferenceRoom/rooms'
 
 const arg = (over: Partial<RoomArg> = {}): RoomArg => ({
@@ -116,6 +116,15 @@ describe('rooms by floor', () => {
     const [tile] = buildFloors([room(7, 3, { specification: 3 })])[1].img
     expect(tile.roomType).toBe('')
     expect(tile.imgUrl.endsWith('/file/thumbnail-preview/70')).toBe(true)
+  })
+
+  it.each([
+    ['a medium room', { specification: 1 }, 'R7(中)'],
+    ['a room of a size the app does not name', { specification: 3 }, 'R7'],
+    ['a room without a size', { specification: undefined }, 'R7'],
+  ])('captions %s', (_case, over, label) => {
+    const [tile] = buildFloors([room(7, 3, over)])[1].img
+    expect(roomLabel(tile)).toBe(label)
   })
 
   it('keeps the chosen floor across reloads while it has rooms', () => {
