@@ -34,8 +34,8 @@ export interface AccessCardHolder {
 
 /** The persons' table: name and identity-card number. */
 export const PERSON_COLUMNS: readonly EditColumn<'userName' | 'idCard'>[] = [
-  { field: 'userName', title: '姓名', width: 92, placeholder: '请输入' },
-  { field: 'idCard', title: '证件号码', width: 160, placeholder: '请输入18位证件号码' },
+  { field: 'userName', title: '姓名', width: 88, placeholder: '请输入' },
+  { field: 'idCard', title: '证件号码', width: 156, placeholder: '请输入18位证件号码' },
 ]
 
 export interface AccessCardOrder extends OrderRecord {

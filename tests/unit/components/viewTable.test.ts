@@ -56,4 +56,15 @@ describe('viewTable', () => {
       '--view-table-min-width: 225px;',
     ])
   })
+
+  it.each([
+    ['a table wider than the screen', Array.from({ length: 7 }, (_, at) => ({ title: `列${at}` })), true],
+    ['a table that fits', [{ title: '序号', width: 90 }, { title: '开票项目' }], false],
+  ])('tells the tenant to scroll %s sideways, in a region the keyboard reaches', (_case, columns, wide) => {
+    platform().answerSync('upx2px', (value) => Number(value) / 2)
+    const wrapper = mount(ViewTable, { props: { columns }, global: { stubs } })
+    expect([wrapper.find('.scroll-hint').exists(), wrapper.find('.scroller').attributes('tabindex')]).toEqual(
+      wide ? [true, '0'] : [false, undefined],
+    )
+  })
 })
