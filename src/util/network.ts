@@ -28,6 +28,8 @@ export interface RequestOptions {
   auth?: Auth
   /** Another server than the back end (the mock-data and development servers). */
   base?: string
+  /** Milliseconds before the request counts as failed; the app's network time-out by default. */
+  timeout?: number
 }
 
 export function storedToken(): string {
@@ -91,8 +93,66 @@ export type Sent<T> = { ok: true; reply: Reply<T> } | { ok: false; failure: Excl
 /** A load's outcome: the record of an accepted reply with its code, or why there is none. */
 export type Loaded<T> = { ok: true; code: number; value: T } | { ok: false; failure: LoadFailure }
 
+/** How long a request started ahead of its screen may stand in for that screen's own request. */
+export const EARLY_REQUEST_TTL = 10000
+
+interface EarlyRequest {
+  startedAt: number
+  sent: Promise<Sent<unknown>>
+  /** Set once the reply, or its failure, has come. */
+  answered?: Sent<unknown>
+}
+
+const early = new Map<string, EarlyRequest>()
+
+function earlyKey(options: RequestOptions): string | null {
+  const { path, method = 'GET', query, auth = true, base = ONLINE_SERVER_ADDRESS_BASE } = options
+  if (method !== 'GET') return null
+  const token = auth === false ? '' : auth === true ? storedToken() : auth
+  return `${token} ${joinUrl(base, path, query)}`
+}
+
+/**
+ * Starts a GET that a screen about to open will send, so that it runs while the screen loads.
+ * The same request from that screen, with the same token, takes this one's outcome instead of
+ * going out again, once and within EARLY_REQUEST_TTL.
+ */
+export function requestEarly(options: RequestOptions): void {
+  const key = earlyKey(options)
+  if (key === null) return
+  const entry: EarlyRequest = { startedAt: Date.now(), sent: transmit(options) }
+  void entry.sent.then((sent) => (entry.answered = sent))
+  early.set(key, entry)
+}
+
+function takeEarly(options: RequestOptions): EarlyRequest | null {
+  const key = earlyKey(options)
+  const found = key === null ? undefined : early.get(key)
+  if (!found) return null
+  early.delete(key as string)
+  return Date.now() - found.startedAt <= EARLY_REQUEST_TTL ? found : null
+}
+
+/**
+ * The reply of a request started early when it has already come, taken at once, so that a screen
+ * draws it in its first frame; undefined while it has not come (then `request` waits for it).
+ */
+export function takeAnswered<T>(options: RequestOptions): Reply<T> | null | undefined {
+  const key = earlyKey(options)
+  const found = key === null ? undefined : early.get(key)
+  if (!found?.answered || Date.now() - found.startedAt > EARLY_REQUEST_TTL) return undefined
+  early.delete(key as string)
+  const sent = found.answered as Sent<T>
+  return sent.ok ? sent.reply : null
+}
+
 /** One back-end request, classified; the caller reads the code. */
 export function send<T>(options: RequestOptions): Promise<Sent<T>> {
+  const started = takeEarly(options)
+  return started ? (started.sent as Promise<Sent<T>>) : transmit<T>(options)
+}
+
+function transmit<T>(options: RequestOptions): Promise<Sent<T>> {
   const { path, method = 'GET', query, body, auth = true, base = ONLINE_SERVER_ADDRESS_BASE } = options
   const header: Record<string, string> = { ...authHeader(auth) }
   if (method === 'POST') header['Content-Type'] = 'application/json'
@@ -102,7 +162,7 @@ export function send<T>(options: RequestOptions): Promise<Sent<T>> {
       method,
       data: body,
       header,
-      timeout: REQUEST_TIMEOUT,
+      timeout: options.timeout ?? REQUEST_TIMEOUT,
       success: (res) => {
         const data = toApiResult<T>(res.data)
         if (data)

@@ -14,9 +14,23 @@ test.describe('start page', () => {
     const images = page.locator('uni-swiper-item uni-image div')
     await expect(images.first()).toHaveAttribute('style', /\/file\/preview\/1/)
 
-    const [banner] = await stand.requests('/banner/list')
-    expect(banner.query).toEqual({ type: '0' })
-    expect(banner.authorization).toBeNull()
+    // Started at launch and taken by the page: asked once.
+    const banners = await stand.requests('/banner/list')
+    expect(banners).toHaveLength(1)
+    expect(banners[0].query).toEqual({ type: '0' })
+    expect(banners[0].authorization).toBeNull()
+  })
+
+  test('a stalled banner request gives the fallback slide and both buttons within a few seconds', async ({
+    page,
+    stand,
+  }) => {
+    await stand.staff('faults', { path: '/banner/list', delayMs: 20000 })
+    await openApp(page, START, { first: true })
+    await expect(page.getByText('Parlisto')).toBeVisible()
+    await expect(page.getByText('租户登录')).toBeVisible({ timeout: 5000 })
+    await expect(page.getByText('游客登录')).toBeVisible()
+    await expect(page.locator('uni-swiper-item')).toHaveCount(1)
   })
 
   const fallbacks: Array<[string, Record<string, unknown>]> = [

@@ -10,6 +10,8 @@ import {
   loadImg,
   myDownloadFile,
   myUploadFile,
+  request,
+  requestEarly,
   syncGetBannerList,
   syncGetGoodsList,
   syncGetOrder,
@@ -276,5 +278,33 @@ describe('uniRedirect', () => {
     const onDone = vi.fn()
     expect(() => uniRedirect('/nowhere/nowhere', onDone)).not.toThrow()
     expect(onDone).not.toHaveBeenCalled()
+  })
+})
+
+describe('a request started early', () => {
+  const rule = () => syncRuleInfo(2)
+
+  it.each<[string, () => void, number]>([
+    ['is taken by the same request, which sends nothing more', () => undefined, 1],
+    ['is not taken once the token changed', () => platform().storage.set('token', 'tok-other'), 2],
+    ['is not taken after its time', () => vi.advanceTimersByTime(10001), 2],
+  ])('%s', async (_name, meanwhile, sent) => {
+    vi.useFakeTimers()
+    platform().storage.set('token', TOKEN)
+    answerRequests({ code: 200, data: { text: 'rule' } })
+    requestEarly({ path: 'business-rule/show/type/2' })
+    meanwhile()
+    const reply = await rule()
+    expect(reply?.data.data).toEqual({ text: 'rule' })
+    // Taken once: a second ask goes out.
+    await rule()
+    expect(platform().callsOf('request')).toHaveLength(sent + 1)
+    vi.useRealTimers()
+  })
+
+  it('passes its own time-out on', async () => {
+    answerRequests({ code: 200, data: {} })
+    await request({ path: '/banner/list', auth: false, timeout: 2000 })
+    expect(platform().callsOf('request')[0].timeout).toBe(2000)
   })
 })
