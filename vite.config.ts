@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import postcss, { type Container } from 'postcss'
 import uni from '@dcloudio/vite-plugin-uni'
 
 // The App's service is one script, which uni builds without inlining (and with an empty chunk
@@ -10,10 +11,64 @@ const inlineOnDemandInApp: Plugin = {
     process.env.UNI_PLATFORM === 'app' ? { ...options, inlineDynamicImports: true, manualChunks: undefined } : null,
 }
 
+const VENDOR_CDN = /https?:\/\/[a-z0-9.-]*dcloud\.net\.cn\//
+
+function dropEmpty(container: Container): void {
+  container.each((node) => {
+    if (node.type !== 'rule' && node.type !== 'atrule') return
+    dropEmpty(node)
+    if (node.nodes?.length === 0) node.remove()
+  })
+}
+
+/**
+ * The framework's stylesheet preloads title-bar shadow images from its vendor's CDN. No screen of
+ * the app draws a title-bar shadow, so those images and their preload go, and the web build asks
+ * no outside host.
+ */
+const noVendorCdn: Plugin = {
+  name: 'parlisto:no-vendor-cdn',
+  enforce: 'post',
+  generateBundle(_options, bundle) {
+    for (const file of Object.values(bundle)) {
+      if (file.type !== 'asset' || !file.fileName.endsWith('.css') || typeof file.source !== 'string') continue
+      if (!VENDOR_CDN.test(file.source)) continue
+      const root = postcss.parse(file.source)
+      root.walkDecls((decl) => {
+        if (VENDOR_CDN.test(decl.value) || /^shadow-preload\b/.test(decl.value)) decl.remove()
+      })
+      dropEmpty(root)
+      file.source = root.toString()
+    }
+  },
+}
+
+const TABLE_FILTER_IMPORT = "import dropdown from './filter-dropdown.vue'"
+
+/**
+ * uni-ui's table header imports its filter drop-down, and with it the date-time picker, into every
+ * page that shows a table. The app's tables have no filters, so the drop-down loads only where a
+ * header does show one.
+ */
+const lazyTableFilter: Plugin = {
+  name: 'parlisto:lazy-table-filter',
+  enforce: 'pre',
+  transform(code, id) {
+    // The App bundle ships in one package, where loading later saves nothing.
+    if (process.env.UNI_PLATFORM !== 'h5' || !id.endsWith('/uni-ui/lib/uni-th/uni-th.vue')) return null
+    if (!code.includes(TABLE_FILTER_IMPORT))
+      throw new Error('uni-th no longer imports its filter drop-down as expected')
+    return code.replace(
+      TABLE_FILTER_IMPORT,
+      "import { defineAsyncComponent } from 'vue'\nconst dropdown = defineAsyncComponent(() => import('./filter-dropdown.vue'))",
+    )
+  },
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.env.VITE_ROOT_DIR || process.cwd(), 'VITE_')
   return {
-    plugins: [uni(), inlineOnDemandInApp],
+    plugins: [lazyTableFilter, uni(), inlineOnDemandInApp, noVendorCdn],
     // The IM client is a literal in the bundle, set or not, so that the client it does not choose
     // (and the vendor SDK with it) is left out.
     define: { 'import.meta.env.VITE_IM_CLIENT': JSON.stringify(env.VITE_IM_CLIENT ?? '') },

@@ -1,12 +1,11 @@
 // The stand-in back end: the API at the root, the staff API under /__staff/ and, when given, the
 // H5 build, all on one port so the app reaches the API at its own origin.
-import { resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { FEATURES } from './features'
 import { installGate } from './gate'
 import { installJsonBody } from './jsonBody'
+import { registerBuild, registerCompression } from './serving'
 import { registerStaff } from './staff'
 import { createStore, type Store } from './store'
 
@@ -33,6 +32,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
   const store = createStore()
   app.decorate('store', store)
+  registerCompression(app)
   installGate(app, store, options.staffKey)
   installJsonBody(app)
   void app.register(fastifyMultipart)
@@ -45,12 +45,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: '/__staff' },
   )
 
-  const { staticDir } = options
-  if (staticDir) {
-    void app.register(fastifyStatic, { root: resolve(staticDir), serve: false })
-    app.get<{ Params: { '*': string } }>('/*', { config: { asset: true } }, (request, reply) =>
-      reply.sendFile(request.params['*'] || 'index.html'),
-    )
-  }
+  if (options.staticDir) registerBuild(app, options.staticDir)
   return app
 }

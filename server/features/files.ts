@@ -6,6 +6,7 @@ import { signedIn } from '../gate'
 import { BadRequest, CODE_FORBIDDEN, CODE_NOT_FOUND, CODE_TOO_MANY, FILE_ID, fail, ok } from '../http'
 import { liveFile, newFileId } from '../fileIds'
 import { contentTypeOf, readMultipart } from '../multipart'
+import { notModified } from '../serving'
 import { tenantBySession, type Store } from '../store'
 import type { StoredFile } from '../types'
 import type { Feature } from './feature'
@@ -60,7 +61,8 @@ export const files: Feature = {
 
     app.get<IdRoute>('/file/preview/:id', { schema: idSchema, config: { public: true } }, async (request, reply) => {
       const file = previewable(store, request.params.id, reply)
-      return file ? send(reply, file, file.bytes, true) : reply
+      if (!file || notModified(request, reply, file.bytes)) return reply
+      return send(reply, file, file.bytes, true)
     })
 
     app.get<IdRoute>(
@@ -68,7 +70,9 @@ export const files: Feature = {
       { schema: idSchema, config: { public: true } },
       async (request, reply) => {
         const file = previewable(store, request.params.id, reply)
-        return file ? send(reply, file, file.thumbnail ?? file.bytes, true) : reply
+        if (!file) return reply
+        const bytes = file.thumbnail ?? file.bytes
+        return notModified(request, reply, bytes) ? reply : send(reply, file, bytes, true)
       },
     )
 

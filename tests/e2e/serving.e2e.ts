@@ -1,0 +1,39 @@
+import { openApp, test, expect } from './support'
+
+test.describe('serving the web build', () => {
+  test('the entry arrives compressed and cached for good, the page revalidated', async ({ page }) => {
+    const entry = page.waitForResponse((response) => /\/assets\/index-[^/]+\.js$/.test(response.url()))
+    const document = page.waitForResponse((response) => new URL(response.url()).pathname === '/')
+    await openApp(page, '/pages/startPage/startPage', { first: true })
+    const [script, html] = [await entry, await document]
+    expect(await script.headerValue('content-encoding')).toMatch(/^(br|gzip)$/)
+    expect(await script.headerValue('cache-control')).toBe('public, max-age=31536000, immutable')
+    expect(await html.headerValue('cache-control')).toBe('no-cache')
+  })
+
+  test('the start page and a guest home tab ask no outside host and meet no missing file', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const origin = new URL(String(baseURL)).host
+    const outside: string[] = []
+    const missing: string[] = []
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).host !== origin) outside.push(sent.url())
+    })
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(response.url())
+    })
+    await openApp(page, '/pages/startPage/startPage', { first: true })
+    await expect(page.getByText('游客登录')).toBeVisible()
+    const favicon = await request.get('/static/parlisto72x72.png')
+    expect(favicon.headers()['content-type']).toBe('image/png')
+    await page.getByText('游客登录').click()
+    await expect(page.locator('.entry').first()).toBeVisible()
+    // The framework's delayed preload of title-bar shadows would go out after 3 s.
+    await page.waitForTimeout(3500)
+    expect(outside).toEqual([])
+    expect(missing).toEqual([])
+  })
+})
