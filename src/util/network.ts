@@ -331,8 +331,12 @@ export function syncGetSysUsrInfo<T>(path: string): Promise<Reply<T> | null> {
   return request<T>({ path })
 }
 
+export function ruleRequest(type: number): RequestOptions {
+  return { path: `business-rule/show/type/${seg(type)}` }
+}
+
 export function syncRuleInfo<T>(type: number): Promise<Reply<T> | null> {
-  return request<T>({ path: `business-rule/show/type/${seg(type)}` })
+  return request<T>(ruleRequest(type))
 }
 
 /** feeObjectType 0 asks for the general price, which takes no building. */

@@ -149,6 +149,16 @@ test.describe('my tab', () => {
     await tab(page, '我的').click()
     await expect(header(page)).toContainText('陈晓明')
   })
+
+  test('a return to the tab keeps the drawn screen while the probe is out', async ({ page, request, stand }) => {
+    await openApp(page, MY, await session(request))
+    await expect(header(page)).toContainText('陈晓明')
+    await tab(page, '发现').click()
+    await stand.staff('faults', { path: '/goods-release/list', delayMs: 3000, times: 1 })
+    await tab(page, '我的').click()
+    await expect.poll(async () => (await stand.requests('/goods-release/list')).length).toBe(2)
+    await expect(header(page)).toContainText('陈晓明', { timeout: 500 })
+  })
 })
 
 test.describe('my tab dots', () => {

@@ -1,4 +1,4 @@
-import { openApp, test, expect } from './support'
+import { openApp, signedInAt, test, expect } from './support'
 
 test.describe('serving the web build', () => {
   test('the entry arrives compressed and cached for good, the page revalidated', async ({ page }) => {
@@ -35,5 +35,16 @@ test.describe('serving the web build', () => {
     await page.waitForTimeout(3500)
     expect(outside).toEqual([])
     expect(missing).toEqual([])
+  })
+
+  test('a details page with a goods table loads no date picker', async ({ page, request }) => {
+    const scripts: string[] = []
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('.js')) scripts.push(new URL(sent.url()).pathname)
+    })
+    await signedInAt(page, request, '/pages/itemsReleaseApplication/details/details?id=1&state=0')
+    await expect(page.locator('.proccess-bar')).toBeVisible()
+    await expect(page.locator('uni-table, .uni-table').first()).toBeVisible()
+    expect(scripts.filter((path) => path.includes('datetime-picker'))).toEqual([])
   })
 })

@@ -7,6 +7,19 @@ import { goodsEntries, serviceEntries } from '@/components/home-bottom-switch/ut
 import { rowsOf } from '@/components/home-middle-navigation/utils'
 import { PENDING_KEYS, type PendingCounters } from '@/util/pending'
 import { probeSession } from '@/util/session'
+import { syncGetOrderList, syncRuleInfo } from '@/util/network'
+import { gridEntries } from '@/components/home-bottom-navigation/entries'
+import { PAGE_SIZE } from '@/util/reuse/historyList'
+import type { HistoryConfig } from '@/util/reuse/historyTypes'
+import { ACCESS_CARD_HISTORY } from '@/pages/accessCardApplication/accessCard'
+import { WHITE_CARD_HISTORY } from '@/pages/whiteCardApplication/whiteCard'
+import { PARKING_HISTORY } from '@/pages/parkingCardApplication/parkingCard'
+import { OVERTIME_HISTORY } from '@/pages/airConditionApplication/airCondition'
+import { BOOKING_HISTORY } from '@/pages/conferenceRoom/booking'
+import { REPAIR_HISTORY } from '@/pages/repair/repair'
+import { DECORATION_HISTORY } from '@/pages/decorationConstruction/decoration'
+import { INVOICE_HISTORY } from '@/pages/invoiceApplication/invoice'
+import { GOODS_RELEASE_HISTORY } from '@/pages/itemsReleaseApplication/goodsRelease'
 
 type Options = Record<string, unknown> & { url: string; success: (res: unknown) => void; fail: (err: unknown) => void }
 type Answer = { body: unknown } | 'fail' | 'hold'
@@ -79,6 +92,38 @@ describe('the entry grid', () => {
     held[0]!.success({ statusCode: 200, header: {}, data: { code: 200, data: {} } })
     await flushPromises()
     expect(navigations()).toEqual(['/pages/itemsReleaseApplication/history/history'])
+  })
+
+  type FirstLoadSource = Pick<HistoryConfig<never>, 'listPath' | 'tabs' | 'ruleType'>
+  it.each<[string, FirstLoadSource]>([
+    ['物品放行申请', GOODS_RELEASE_HISTORY],
+    ['门禁卡申请', ACCESS_CARD_HISTORY],
+    ['白卡管理', WHITE_CARD_HISTORY],
+    ['停车卡申请', PARKING_HISTORY],
+    ['空调加时', OVERTIME_HISTORY],
+    ['会议室预约', BOOKING_HISTORY],
+    ['维修服务', REPAIR_HISTORY],
+    ['装修施工', DECORATION_HISTORY],
+    ['发票申请', INVOICE_HISTORY],
+  ])('%s starts the very first requests of its history screen', (name, history) => {
+    const entry = gridEntries(null).find((candidate) => candidate.name === name)
+    expect(entry?.firstLoad).toEqual({
+      listPath: history.listPath,
+      statuses: history.tabs[0]!.statuses,
+      ...(history.ruleType === undefined ? {} : { ruleType: history.ruleType }),
+    })
+  })
+
+  it("sends a tenant's probe first with the history's first page and rule beside it, which the history then takes", async () => {
+    platform().storage.set('token', 'tok-1')
+    platform().storage.set('userinfo', { id: 1 })
+    const wrapper = mount(HomeBottomNavigation)
+    await wrapper.findAll('.entry')[0]!.trigger('click')
+    expect(requested()).toEqual(['/goods-release/list', '/goods-release/list', '/business-rule/show/type/2'])
+    expect(platform().callsOf('request')[1]!.url).toBe(`/goods-release/list?pageNo=1&pageSize=${PAGE_SIZE}&status=2`)
+    void syncGetOrderList('goods-release/list', [2], 1, PAGE_SIZE)
+    void syncRuleInfo(2)
+    expect(platform().callsOf('request')).toHaveLength(3)
   })
 
   it('shows no dot before the first poll reply, then one exactly where a counter is above 0', async () => {
