@@ -10,7 +10,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import { buildServer } from '../server/app'
 import { all, launch, median, RUNS } from './bench/browser'
-import { appChanges, floorNavigate, type ChangeTiming } from './bench/screens'
+import { appChanges, floorNavigate, slowApi, SLOW_API_MS, type ChangeTiming } from './bench/screens'
 import { LOGIN_TO_HOME_DELAY, signInTimes } from './bench/signIn'
 import { entryChunk, largestPageChunk } from './bench/sizes'
 import { interactiveAt } from './bench/start'
@@ -89,15 +89,20 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) floorRuns.push(await reference.run(browser))
     const floorMs = median(floorRuns.map((timing) => timing.ms))
     console.log(`screen changes, CPU x4, ${RUNS} runs: ${reference.label} median ${floorMs.toFixed(0)} ms`)
+    const reset = () => fetch(`${appUrl}/__staff/reset`, { method: 'POST' })
     for (const change of changes) {
       const runs: ChangeTiming[] = []
       for (let run = 0; run < RUNS; run++) {
-        await fetch(`${appUrl}/__staff/reset`, { method: 'POST' })
+        await reset()
         runs.push(await change.run(browser))
       }
+      await reset()
+      await slowApi(appUrl, String((await tenantStorage(appUrl)).token))
+      const slowed = await change.run(browser)
+      await reset()
       const ms = runs.map((timing) => timing.ms)
       console.log(
-        `  ${change.label}: median ${median(ms).toFixed(0)} ms (${(median(ms) - floorMs).toFixed(0)} ms over the floor), round trips in series ${Math.max(...runs.map((timing) => timing.serial))}, all ${all(ms)}`,
+        `  ${change.label}: median ${median(ms).toFixed(0)} ms (${(median(ms) - floorMs).toFixed(0)} ms over the floor), all ${all(ms)}; back-end round trips in series ${slowed.serial} (${slowed.ms.toFixed(0)} ms with ${SLOW_API_MS} ms each)`,
       )
     }
 

@@ -2,6 +2,10 @@ import { createSSRApp } from 'vue'
 import App from './App.vue'
 import { $myTimer, $pendingObj } from './util/pending'
 import { formatDate } from './util/commonFuncs'
+import { requestEarly } from './util/network'
+import { CURRENT_USER_KEY } from './util/misc'
+import { opensOnEntry } from './platform/launch'
+import { START_PAGE, START_SLIDES_REQUEST } from './pages/startPage/slides'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -12,6 +16,8 @@ declare module 'vue' {
 }
 
 export function createApp() {
+  // A new user's start slides are asked for at once, while the framework and the start page load.
+  if (opensOnEntry(START_PAGE) && uni.getStorageSync(CURRENT_USER_KEY) === '') requestEarly(START_SLIDES_REQUEST)
   const app = createSSRApp(App)
   app.config.globalProperties.$pendingObj = $pendingObj
   app.config.globalProperties.$myTimer = $myTimer

@@ -10,8 +10,31 @@ interface Marks {
 
 export interface ChangeTiming {
   ms: number
-  /** Back-end requests that had to wait for an earlier one, plus one: the round trips in series. */
+  /**
+   * The longest chain of back-end calls of which each started after the one before had answered.
+   * Read with every call slowed (SLOW_API_MS), so that calls sent together never look chained.
+   */
   serial: number
+}
+
+/** The delay that each back-end call of the changes gets in the pass that counts round trips. */
+export const SLOW_API_MS = 300
+
+/** Slows every back-end call the three changes make: the probe and lists, the rules, the orders. */
+export async function slowApi(baseUrl: string, token: string): Promise<void> {
+  const stage = (path: string) =>
+    fetch(`${baseUrl}/__staff/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path, delayMs: SLOW_API_MS }),
+    })
+  const list = await fetch(`${baseUrl}/goods-release/list?pageNo=1&pageSize=50&status=0,1,2,3,4`, {
+    headers: { Authorization: token },
+  })
+  const { data } = (await list.json()) as { data: { goodsReleaseList: { id: number }[] } }
+  const paths = ['/goods-release/list', '/business-rule/show/type/2', '/user/show']
+  for (const { id } of data.goodsReleaseList) paths.push(`/goods-release/show/${id}`)
+  for (const path of paths) await stage(path)
 }
 
 /** Stamps the next tap and the first moment `shown` is in the document after it. */

@@ -13,6 +13,7 @@ import {
   request,
   requestEarly,
   syncGetBannerList,
+  takeAnswered,
   syncGetGoodsList,
   syncGetOrder,
   syncGetOrderList,
@@ -300,6 +301,18 @@ describe('a request started early', () => {
     await rule()
     expect(platform().callsOf('request')).toHaveLength(sent + 1)
     vi.useRealTimers()
+  })
+
+  it('hands its reply over at once once it has come, and only once', async () => {
+    answerRequests({ code: 200, data: { bannerList: [] } })
+    const slides = { path: '/banner/list', query: { type: 0 }, auth: false } as const
+    requestEarly(slides)
+    expect(takeAnswered(slides)).toBeUndefined()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(takeAnswered(slides)?.data.code).toBe(200)
+    expect(takeAnswered(slides)).toBeUndefined()
+    expect(platform().callsOf('request')).toHaveLength(1)
   })
 
   it('passes its own time-out on', async () => {
