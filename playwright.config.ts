@@ -8,10 +8,11 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT || 8191)
-// The failure table runs in parallel workers, each with its own stand-in (tests/e2e/workerStand.ts);
-// every other file shares the one stand-in below and runs in one worker.
+// The failure table and the accessibility sweep run in parallel workers, each with its own
+// stand-in (tests/e2e/workerStand.ts); every other file shares the one stand-in below and runs in
+// one worker.
 const failureWorkers = Number(process.env.E2E_FAILURE_WORKERS || 4)
-const FAILURE_TABLE = '**/failures.e2e.ts'
+const TABLES = ['**/failures.e2e.ts', '**/accessibility.e2e.ts']
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -39,8 +40,8 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'flows', testIgnore: FAILURE_TABLE, workers: 1 },
-    { name: 'failures', testMatch: FAILURE_TABLE, fullyParallel: true, workers: failureWorkers },
+    { name: 'flows', testIgnore: TABLES, workers: 1 },
+    { name: 'tables', testMatch: TABLES, fullyParallel: true, workers: failureWorkers },
   ],
   webServer: {
     command: 'npx tsx server/main.ts',

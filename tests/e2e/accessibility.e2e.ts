@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { openApp, tenantStorage, test, expect } from './support'
+import { openApp, tenantStorage } from './support'
+import { test, expect } from './workerStand'
 
 const routes = (JSON.parse(readFileSync('src/pages.json', 'utf8')) as { pages: { path: string }[] }).pages.map(
   (entry) => `/${entry.path}`,
