@@ -1,8 +1,8 @@
 // The signed-in tenant on this device: the stored record, the check that the session still holds,
 // the one way to the login screen, and the end of the session.
-import { CODE_OK, type UserInfo } from '@/types/api'
+import { CODE_NOT_SIGNED_IN, CODE_OK, type UserInfo } from '@/types/api'
 import { CURRENT_USER_KEY, TOKEN_key } from './misc'
-import { request, type Query } from './network'
+import { send, type LoadFailure, type Query } from './network'
 import { disconnect } from './rongCloud/cloudUtil'
 import { CHATTER_TO } from './rongCloud/constants'
 import { ROUTES } from './routes'
@@ -30,14 +30,23 @@ export interface ProbeOptions {
   signedOutOn?: readonly number[]
 }
 
+/**
+ * Whether the session still holds: 'signedIn' on code 200, 'signedOut' on a signed-out code, else
+ * why it cannot be told (no reply, an unreadable one, or another code).
+ */
+export async function checkSession(options: ProbeOptions = {}): Promise<SessionState | LoadFailure> {
+  const { token, query = PROBE_QUERY, signedOutOn } = options
+  const sent = await send<unknown>({ path: PROBE_RESOURCE, query, auth: token ?? true })
+  if (!sent.ok) return sent.failure
+  const { code } = sent.reply.data
+  if (code === CODE_OK) return 'signedIn'
+  return !signedOutOn || signedOutOn.includes(code) ? 'signedOut' : { kind: 'refused', code }
+}
+
 /** Whether the session still holds: 'signedIn' on code 200, 'signedOut' on a signed-out code, else null. */
 export async function probeSession(options: ProbeOptions = {}): Promise<SessionState | null> {
-  const { token, query = PROBE_QUERY, signedOutOn } = options
-  const reply = await request<unknown>({ path: PROBE_RESOURCE, query, auth: token ?? true })
-  if (!reply) return null
-  const { code } = reply.data
-  if (code === CODE_OK) return 'signedIn'
-  return !signedOutOn || signedOutOn.includes(code) ? 'signedOut' : null
+  const outcome = await checkSession(options)
+  return typeof outcome === 'string' ? outcome : null
 }
 
 /** How the login comes up: on top of the current screen, in its place, or as the only screen. */
@@ -48,6 +57,18 @@ export function openLogin(road: LoginRoad = 'open'): void {
   if (road === 'replace') uni.redirectTo({ url })
   else if (road === 'relaunch') uni.reLaunch({ url })
   else uni.navigateTo({ url })
+}
+
+/** Whether a load was refused because the session has ended (1000). */
+export function isSessionEnded(failure: LoadFailure | null): boolean {
+  return failure?.kind === 'refused' && failure.code === CODE_NOT_SIGNED_IN
+}
+
+/** A load refused because the session has ended opens the login; true when it did. */
+export function endedSession(failure: LoadFailure): boolean {
+  if (!isSessionEnded(failure)) return false
+  openLogin()
+  return true
 }
 
 /** Ends this tenant's chat on the device: the next person here neither chats as them nor to their manager. */

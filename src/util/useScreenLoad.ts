@@ -1,11 +1,10 @@
 // A screen's main load: what it failed with (null while it has not), asked again by retry() or a
 // pull-down, with replies of a superseded load or a closed screen dropped.
 import { shallowRef, type ShallowRef } from 'vue'
-import { CODE_NOT_SIGNED_IN } from '@/types/api'
 import type { ScreenFailure } from './loadFailure'
 import { useLoadGuard } from './loadGeneration'
 import type { Loaded } from './network'
-import { openLogin } from './session'
+import { endedSession } from './session'
 
 export interface ScreenLoad {
   failure: ShallowRef<ScreenFailure | null>
@@ -25,14 +24,8 @@ export interface ScreenLoadOptions<T> {
   handle?: (code: number) => boolean
 }
 
-function endedSession(code: number): boolean {
-  if (code !== CODE_NOT_SIGNED_IN) return false
-  openLogin()
-  return true
-}
-
 export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
-  const { load, apply, handle = endedSession } = options
+  const { load, apply, handle = (code) => endedSession({ kind: 'refused', code }) } = options
   const failure = shallowRef<ScreenFailure | null>(null)
   const life = useLoadGuard()
 

@@ -60,6 +60,26 @@ async function lastBody(stand: Stand, path: string): Promise<Record<string, unkn
 }
 
 test.describe('discovery', () => {
+  test('asks for the cities, the industries and page 1 at the same time', async ({ page }) => {
+    const paths = ['/kvr-building/all-city-build', '/industry/list', '/company-certification/list']
+    const held: (() => Promise<void>)[] = []
+    const allOut = new Promise<void>((resolve) => {
+      void page.route(
+        (url) => paths.includes(url.pathname),
+        (route) => {
+          held.push(() => route.continue())
+          if (held.length === paths.length) resolve()
+        },
+      )
+    })
+    await openApp(page, TAB, { first: true })
+    // Each load is held until all three are out: loads made one after another would never get there.
+    await allOut
+    await Promise.all(held.map((release) => release()))
+    await expect(cards(page).first()).toBeVisible()
+    await expect(page.getByText('加载失败')).toHaveCount(0)
+  })
+
   test('a visitor browses and filters companies and policies and reads a policy', async ({ page, stand }) => {
     await openApp(page, TAB, { first: true })
     await expect(cards(page)).toHaveCount(3)

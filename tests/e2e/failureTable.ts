@@ -58,6 +58,11 @@ function notYet(reason: string, ...except: FailureKindId[]): Partial<Record<Fail
   return Object.fromEntries(FAILURE_KINDS.filter((kind) => !except.includes(kind.id)).map((kind) => [kind.id, reason]))
 }
 
+// The session probe of the my and manager tabs sends the tenant to the login on any code but 200,
+// and reads nothing but the code.
+const PROBE_REFUSALS: readonly FailureKindId[] = ['code500']
+const PROBE_READS_CODE = 'the session probe reads the code alone: a 200 without data is a valid session'
+
 const closeAdvert = (page: Page) => page.locator('.advert-close').click()
 
 export const FAILURE_SCREENS: readonly FailureScreen[] = [
@@ -88,6 +93,36 @@ export const FAILURE_SCREENS: readonly FailureScreen[] = [
     path: '/banner/list',
     content: (page) => page.locator('uni-swiper-item').first(),
   },
+  {
+    name: '我的',
+    route: '/pages/myPage/myPage',
+    path: '/goods-release/list',
+    content: (page) => page.locator('.my-user-info', { hasText: '陈晓明' }),
+    loginOn: PROBE_REFUSALS,
+    skip: { noData: PROBE_READS_CODE },
+  },
+  {
+    name: '管家 会话检查',
+    route: '/pages/managerMsg/managerMsg',
+    path: '/goods-release/list',
+    content: (page) => page.locator('.view-item', { hasText: '王静' }),
+    loginOn: PROBE_REFUSALS,
+    skip: { noData: PROBE_READS_CODE },
+  },
+  {
+    name: '管家 资料',
+    route: '/pages/managerMsg/managerMsg',
+    path: '/systemuser/show/9001',
+    content: (page) => page.locator('.view-item', { hasText: '王静' }),
+  },
+  ...(['/company-certification/list', '/kvr-building/all-city-build', '/industry/list'] as const).map(
+    (path): FailureScreen => ({
+      name: `发现 ${path}`,
+      route: '/pages/discovery/discovery',
+      path,
+      content: (page) => page.locator('.cards').getByText('深圳云帆科技有限公司'),
+    }),
+  ),
   {
     name: '会议室选择',
     route: '/pages/conferenceRoom/list/list',

@@ -129,7 +129,7 @@ test.describe('my tab', () => {
     expect(probes.map((probe) => probe.authorization)).toEqual([sentAs('unknown-token')])
   })
 
-  test('a probe without a usable reply leaves the tab blank, and the next show tries again', async ({
+  test('a probe without a usable reply keeps the profile, the entries and "退出登录", says so, and the next show tries again', async ({
     page,
     request,
     stand,
@@ -142,12 +142,15 @@ test.describe('my tab', () => {
       times: 1,
     })
     await openApp(page, MY, await session(request))
-    await expect.poll(async () => (await stand.requests('/goods-release/list')).length).toBe(1)
-    await expect(page.locator('.my-user-info')).toHaveCount(0)
-    await expect(page).toHaveURL(/myPage/)
+    await expect(page.getByText('服务异常', { exact: true })).toBeVisible()
+    await expect(header(page)).toContainText('陈晓明')
+    await expect(page.locator('.my-item-check')).toHaveCount(8)
+    await expect(page.getByText('退出登录')).toBeVisible()
     await tab(page, '发现').click()
     await tab(page, '我的').click()
     await expect(header(page)).toContainText('陈晓明')
+    await expect(page.getByText('加载失败')).toHaveCount(0)
+    expect((await stand.requests('/goods-release/list')).length).toBe(2)
   })
 
   test('a return to the tab keeps the drawn screen while the probe is out', async ({ page, request, stand }) => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from './setup'
 import { probeCertification } from '@/pages/discovery/discoveryApi'
-import { openLogin, storedUser, type LoginRoad } from '@/util/session'
+import { checkSession, openLogin, storedUser, type LoginRoad } from '@/util/session'
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -33,6 +33,21 @@ describe("the certification entry's probe", () => {
       url: '/goods-release/list?pageNo=0&pageSize=1&status=-1',
       header: { Authorization: 'screen-token' },
     })
+  })
+})
+
+describe('the session check', () => {
+  const answered = (data: unknown, statusCode = 200) => ({ success: { statusCode, header: {}, data } })
+  it.each<[string, { success: unknown } | { fail: unknown }, number[] | undefined, unknown]>([
+    ['code 200', answered({ code: 200, data: {} }), undefined, 'signedIn'],
+    ['any other code, by default', answered({ code: 500, data: null }), undefined, 'signedOut'],
+    ['a signed-out code', answered({ code: 1000, data: null }), [1000], 'signedOut'],
+    ['a code that is not one', answered({ code: 500, data: null }), [1000], { kind: 'refused', code: 500 }],
+    ['an HTTP error page', answered('<html>502</html>', 502), undefined, { kind: 'unreadable' }],
+    ['no reply', { fail: { errMsg: 'request:fail' } }, undefined, { kind: 'offline' }],
+  ])('tells %s', async (_case, outcome, signedOutOn, expected) => {
+    platform().respond('request', () => outcome)
+    expect(await checkSession({ signedOutOn })).toEqual(expected)
   })
 })
 

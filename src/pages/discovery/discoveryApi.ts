@@ -28,7 +28,7 @@ export function fetchBuildings(auth: Auth): Promise<Loaded<BuildingEntry[]>> {
             (entry): entry is BuildingEntry =>
               isObject(entry) && typeof entry.buildId === 'number' && typeof entry.buildCityAreaId === 'number',
           )
-        : [],
+        : null,
   })
 }
 
@@ -37,7 +37,7 @@ export function fetchIndustries(auth: Auth): Promise<Loaded<Industry[]>> {
     path: '/industry/list',
     query: { pageNo: 0, pageSize: 100 },
     auth,
-    read: (data) => withId<Industry>(isObject(data) ? data.industryList : undefined),
+    read: (data) => (isObject(data) ? withId<Industry>(data.industryList) : null),
   })
 }
 
@@ -47,9 +47,11 @@ export function companyPage(choice: FilterChoice, pageNo: number, token: string)
     query: listQuery('companies', choice, pageNo),
     auth: token,
     read: (data) =>
-      withId<CompanyCardRecord>(isObject(data) ? data.companyCertificationList : undefined).map((record) =>
-        companyCard(record, THUMBNAIL_PREFIX, 'createTime'),
-      ),
+      isObject(data)
+        ? withId<CompanyCardRecord>(data.companyCertificationList).map((record) =>
+            companyCard(record, THUMBNAIL_PREFIX, 'createTime'),
+          )
+        : null,
   })
 }
 
@@ -58,7 +60,7 @@ export function policyPage(choice: FilterChoice, pageNo: number, token: string):
     path: '/policy/list',
     query: listQuery('policies', choice, pageNo),
     auth: token,
-    read: (data) => withId<PolicyEntry>(isObject(data) ? data.policyList : undefined).map(policyCard),
+    read: (data) => (isObject(data) ? withId<PolicyEntry>(data.policyList).map(policyCard) : null),
   })
 }
 

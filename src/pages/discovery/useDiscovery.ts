@@ -1,8 +1,10 @@
 // The discovery tab's behaviour: the active kind's filter rebuilt and page 1 loaded on every show
 // and tab tap, the filter confirm, the next page at the bottom, the card taps and the entries.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { onReachBottom, onShow, onUnload } from '@dcloudio/uni-app'
-import { storedToken } from '@/util/network'
+import type { LoadToken } from '@/util/loadGeneration'
+import { storedToken, type LoadFailure } from '@/util/network'
+import { isSessionEnded, openLogin } from '@/util/session'
 import { createPagedList, type PageLoader } from '@/util/pagedList'
 import { useActionGuard } from '@/util/useActionGuard'
 import { routeUrl, ROUTES } from '@/util/routes'
@@ -24,7 +26,16 @@ export const KINDS: readonly DiscoveryKind[] = ['companies', 'policies']
 export const TAB_LABELS = ['商家展示', '新政发布'] as const
 
 export function useDiscovery() {
-  const feed = createPagedList<DiscoveryListItem>()
+  /** The latest restart from page 1; an ended session opens the login once for it. */
+  let run: LoadToken = 0
+  let loginFor: LoadToken | null = null
+  const endedFor = (failed: LoadFailure): boolean => {
+    if (!isSessionEnded(failed)) return false
+    if (loginFor !== run) openLogin()
+    loginFor = run
+    return true
+  }
+  const feed = createPagedList<DiscoveryListItem>({ failed: endedFor })
   const guard = useActionGuard<'certify'>()
   const token = ref('')
   const activeIndex = ref(0)
@@ -38,26 +49,42 @@ export function useDiscovery() {
     return kind() === 'companies' ? (page) => companyPage(chosen, page, sent) : (page) => policyPage(chosen, page, sent)
   }
 
+  /** Why the filter could not be built; the option tree stays as it was. */
+  const filterFailure = shallowRef<LoadFailure | null>(null)
+  // An ended session opens the login instead.
+  const failure = computed(() => {
+    const shown = filterFailure.value ?? feed.failure.value
+    return isSessionEnded(shown) ? null : shown
+  })
+
+  /** The filter's loads and page 1 go out together: none of them waits for another. */
   async function rebuild(): Promise<void> {
-    const run = feed.begin()
+    const mine = feed.begin()
+    run = mine
     choice = NO_CHOICE
-    if (kind() === 'policies') {
-      filterData.value = policyFilter([])
-      const buildings = await fetchBuildings(false)
-      if (!feed.isCurrent(run)) return
-      if (!buildings.ok) return feed.stop(run, buildings.failure)
-      filterData.value = policyFilter(buildings.value)
-      return feed.start(run, loaderOf(choice))
-    }
-    const buildings = await fetchBuildings(token.value)
-    if (!feed.isCurrent(run)) return
-    if (!buildings.ok) return feed.stop(run, buildings.failure)
-    filterData.value = companyFilter(buildings.value, [])
-    const industries = await fetchIndustries(false)
-    if (!feed.isCurrent(run)) return
-    if (!industries.ok) return feed.stop(run, industries.failure)
-    filterData.value = companyFilter(buildings.value, industries.value)
-    return feed.start(run, loaderOf(choice))
+    filterFailure.value = null
+    const policies = kind() === 'policies'
+    if (policies) filterData.value = policyFilter([])
+    const filter = Promise.all([
+      fetchBuildings(policies ? false : token.value),
+      policies ? null : fetchIndustries(false),
+    ])
+    const firstPage = feed.start(mine, loaderOf(choice))
+    const [buildings, industries] = await filter
+    // A later page from the bottom does not supersede the filter; a later restart does.
+    if (run !== mine || feed.closed()) return
+    const failed = !buildings.ok ? buildings.failure : industries && !industries.ok ? industries.failure : null
+    if (buildings.ok)
+      filterData.value = policies
+        ? policyFilter(buildings.value)
+        : companyFilter(buildings.value, industries?.ok ? industries.value : [])
+    if (failed && !endedFor(failed)) filterFailure.value = failed
+    await firstPage
+  }
+
+  /** A failed filter or page 1 starts afresh; a failed later page is asked again. */
+  function retry(): Promise<void> {
+    return filterFailure.value || feed.cards.value.length === 0 ? rebuild() : feed.loadMore()
   }
 
   onShow(() => {
@@ -111,6 +138,8 @@ export function useDiscovery() {
     activeIndex,
     filterData,
     feed,
+    failure,
+    retry,
     changeActive,
     confirm,
     checkDetails,
