@@ -10,7 +10,8 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT || 8191)
 // The failure table and the accessibility sweep run in parallel workers, each with its own
 // stand-in (tests/e2e/workerStand.ts); every other file shares the one stand-in below and runs in
-// one worker.
+// one worker. `npm run test:e2e` runs the two projects one after the other, so that the tables'
+// load does not slow the timed flows.
 const failureWorkers = Number(process.env.E2E_FAILURE_WORKERS || 4)
 const TABLES = ['**/failures.e2e.ts', '**/accessibility.e2e.ts']
 

@@ -88,6 +88,13 @@ export const FAILURE_SCREENS: readonly FailureScreen[] = [
     opened: closeAdvert,
   },
   {
+    name: '首页 服务目录（游客）',
+    route: '/pages/home/home',
+    guest: true,
+    path: '/paid-service/list',
+    content: (page) => page.locator('.strip .entry').first(),
+  },
+  {
     name: '首页 轮播图',
     route: '/pages/home/home',
     path: '/banner/list',

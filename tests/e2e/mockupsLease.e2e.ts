@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { DEMO_PHONE, openApp, test, expect, type LoggedRequest, sentAs } from './support'
+import { DEMO_PHONE, openApp, tenantStorage, test, expect, type LoggedRequest, sentAs } from './support'
 import { closeModal, cropInto, slotPicture, slots, tick } from './mockupSupport'
 
 const entry = (page: Page, text: string) => page.locator('.in-page-tabbar .entry', { hasText: text })
@@ -139,8 +139,14 @@ test.describe('handover, contract, booking and announcement mock-ups', () => {
 
   test('the instructions show the terms and lead to the room page of the room they were opened for', async ({
     page,
+    request,
   }) => {
-    await openApp(page, '/pages/conferenceRoom/appointmentInstructions/appointmentInstructions?eventId=7')
+    // Signed in: the room page of a guest, whose room load is refused, would open the login.
+    await openApp(
+      page,
+      '/pages/conferenceRoom/appointmentInstructions/appointmentInstructions?eventId=7',
+      await tenantStorage(request),
+    )
     await expect(page.locator('.con-app-instructions-title')).toHaveText('会议室预约说明')
     await expect(page.locator('.con-app-instructions-p .paragraph')).toHaveCount(7)
     await expect(page.locator('.con-app-instructions-p').nth(1)).toContainText('• 根据有关法律法规的要求')
