@@ -1,5 +1,5 @@
-// A screen's main load: what it failed with (null while it has not), asked again by retry() or a
-// pull-down, with replies of a superseded load or a closed screen dropped.
+// A screen's main load: what it failed with (null while it has not), asked again by run(), with
+// replies of a superseded load or a closed screen dropped. An ended session opens the login instead.
 import { shallowRef, type ShallowRef } from 'vue'
 import type { ScreenFailure } from './loadFailure'
 import { useLoadGuard } from './loadGeneration'
@@ -16,16 +16,11 @@ export interface ScreenLoad {
 
 export interface ScreenLoadOptions<T> {
   load: () => Promise<Loaded<T>>
-  apply: (value: T, code: number) => void
-  /**
-   * A refusal the screen handles itself; true when it did, and the error state is not shown for it.
-   * Without it, an ended session (1000) opens the login.
-   */
-  handle?: (code: number) => boolean
+  apply: (value: T) => void
 }
 
 export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
-  const { load, apply, handle = (code) => endedSession({ kind: 'refused', code }) } = options
+  const { load, apply } = options
   const failure = shallowRef<ScreenFailure | null>(null)
   const life = useLoadGuard()
 
@@ -35,10 +30,8 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
     if (!life.isCurrent(token)) return
     if (outcome.ok) {
       failure.value = null
-      apply(outcome.value, outcome.code)
-    } else if (outcome.failure.kind === 'refused' && handle(outcome.failure.code)) {
-      failure.value = null
-    } else failure.value = outcome.failure
+      apply(outcome.value)
+    } else failure.value = endedSession(outcome.failure) ? null : outcome.failure
   }
 
   return { failure, run, refuse: () => (failure.value = { kind: 'badQuery' }) }

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { platform } from './setup'
 import type { Loaded } from '@/util/network'
-import { useScreenLoad, type ScreenLoad, type ScreenLoadOptions } from '@/util/useScreenLoad'
+import { useScreenLoad, type ScreenLoad } from '@/util/useScreenLoad'
 
 type Outcome = Loaded<string>
 const ok = (value: string): Outcome => ({ ok: true, code: 200, value })
@@ -11,7 +11,7 @@ const refused = (code: number): Outcome => ({ ok: false, failure: { kind: 'refus
 const offline: Outcome = { ok: false, failure: { kind: 'offline' } }
 
 /** A screen around the load; each run waits until `answer` settles it by its position. */
-function screen(options: Partial<ScreenLoadOptions<string>> = {}) {
+function screen() {
   const pending: ((outcome: Outcome) => void)[] = []
   const applied: string[] = []
   let load!: ScreenLoad
@@ -21,7 +21,6 @@ function screen(options: Partial<ScreenLoadOptions<string>> = {}) {
         load = useScreenLoad({
           load: () => new Promise<Outcome>((resolve) => pending.push(resolve)),
           apply: (value) => applied.push(value),
-          ...options,
         })
         return () => h('view')
       },
@@ -59,12 +58,11 @@ describe('a screen load', () => {
     expect(load.failure.value).toBeNull()
   })
 
-  it.each<[string, Partial<ScreenLoadOptions<string>>, number, object | null, string[]]>([
-    ['opens the login on an ended session', {}, 1000, null, ['/pages/login/login']],
-    ['shows another refusal with its code', {}, 4000, { kind: 'refused', code: 4000 }, []],
-    ['leaves a refusal to the screen that handles it', { handle: (code) => code === 4000 }, 4000, null, []],
-  ])('%s', async (_case, options, code, failure, opened) => {
-    const { load, answer } = screen(options)
+  it.each<[string, number, object | null, string[]]>([
+    ['opens the login on an ended session', 1000, null, ['/pages/login/login']],
+    ['shows another refusal with its code', 4000, { kind: 'refused', code: 4000 }, []],
+  ])('%s', async (_case, code, failure, opened) => {
+    const { load, answer } = screen()
     void load.run()
     await answer(0, refused(code))
     expect(load.failure.value).toEqual(failure)
