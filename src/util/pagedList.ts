@@ -1,7 +1,7 @@
 // The paged list behind every list screen: one load at a time from the bottom, page 1 afresh on
 // demand, a generation per load so that a superseded reply changes nothing, and a failed page asked
 // again at the next bottom. Free of page hooks; the screen's composable wires it up.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { LoadGeneration, type LoadToken } from './loadGeneration'
 import type { LoadFailure, Loaded } from './network'
 
@@ -45,13 +45,21 @@ export function createPagedList<C>(options: PagedListOptions<C> = {}) {
   const loadStatus = ref<LoadStatus>('loading')
   let loader: PageLoader<C> | null = options.loader ?? null
   let shownPages = 0
+  /** The page whose load failed last; 0 for the caller's own load. */
+  const failedPage = ref(0)
+  /**
+   * Why the content is missing: the main load (page 1, or the caller's own load) failed. A failed
+   * bottom page leaves the cards shown and is asked again at the next bottom.
+   */
+  const mainFailure = computed(() => (state.value === 'error' && failedPage.value <= 1 ? failure.value : null))
 
   function settleStatus(count: number): void {
     if (rule === 'while-empty') loadStatus.value = count === 0 ? 'nomore' : 'loading'
     else if (rule === 'after-records' ? count > 0 : count === 0) loadStatus.value = 'nomore'
   }
 
-  function fail(reason: LoadFailure): void {
+  function fail(reason: LoadFailure, page: number): void {
+    failedPage.value = page
     state.value = 'error'
     failure.value = reason
   }
@@ -72,7 +80,7 @@ export function createPagedList<C>(options: PagedListOptions<C> = {}) {
     loadingMore.value = false
     if (!outcome.ok) {
       pageNo.value = shownPages
-      fail(outcome.failure)
+      fail(outcome.failure, page)
       return options.failed?.(outcome.failure)
     }
     cards.value = page === 1 ? outcome.value : [...cards.value, ...fresh(outcome.value)]
@@ -106,7 +114,7 @@ export function createPagedList<C>(options: PagedListOptions<C> = {}) {
 
   /** The caller's own load failed: nothing more loads until the next restart. */
   function stop(token: LoadToken, reason: LoadFailure): void {
-    if (generation.isCurrent(token)) fail(reason)
+    if (generation.isCurrent(token)) fail(reason, 0)
   }
 
   /** The caller's own load showed `count` entries: the list is done, and the bottom asks nothing. */
@@ -138,6 +146,7 @@ export function createPagedList<C>(options: PagedListOptions<C> = {}) {
   return {
     state,
     failure,
+    mainFailure,
     cards,
     pageNo,
     loadingMore,

@@ -25,6 +25,7 @@ describe('the paged list', () => {
     void feed.loadMore()
     asked[1].answer(failed(OFFLINE))
     await flush()
+    expect([feed.mainFailure.value, feed.cards.value]).toEqual([null, ['a']])
     void feed.loadMore()
     expect(asked.map((entry) => entry.page)).toEqual([1, 2, 2])
     asked[2].answer(page('b'))
@@ -57,7 +58,7 @@ describe('the paged list', () => {
     await flush()
     expect(feed.cards.value).toEqual([])
     feed.stop(run, OFFLINE)
-    expect(feed.state.value).toBe('error')
+    expect(feed.mainFailure.value).toEqual(OFFLINE)
   })
 
   it('keeps asking the next page after an empty one and turns the indicator to "nomore" for good', async () => {
@@ -95,16 +96,16 @@ describe('the paged list', () => {
     ['no reply', OFFLINE],
     ['a refusal', { kind: 'refused', code: 500 }],
     ['an unreadable reply', { kind: 'unreadable' }],
-  ])('keeps the kind of %s until a page answers', async (_case, failure) => {
+  ])('shows %s in place of the list until page 1 answers', async (_case, failure) => {
     const feed = createPagedList<string>()
     const { asked, loader } = scripted()
     void feed.restart(loader)
     asked[0].answer(failed(failure))
     await flush()
-    expect([feed.state.value, feed.failure.value]).toEqual(['error', failure])
-    void feed.loadMore()
+    expect([feed.state.value, feed.mainFailure.value]).toEqual(['error', failure])
+    void feed.refresh()
     asked[1].answer(page('a'))
     await flush()
-    expect([feed.state.value, feed.failure.value, feed.cards.value]).toEqual(['done', null, ['a']])
+    expect([feed.state.value, feed.mainFailure.value, feed.cards.value]).toEqual(['done', null, ['a']])
   })
 })

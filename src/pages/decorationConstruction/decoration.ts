@@ -70,7 +70,7 @@ export const DECORATION_HISTORY: HistoryConfig<DecorationOrder> = {
   detailsRoute: ROUTES.decorationDetails,
   ruleType: RULE_TYPE,
   apply: { kind: 'rule', next: `${ROUTES.decorationDetails}?state=待申请` },
-  onRefused: 'none',
+  onRefused: 'login-on-1000',
 }
 
 const none = (state: string): StatusView<DecorationAction> => ({ state, editable: false, bar: null })

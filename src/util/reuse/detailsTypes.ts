@@ -2,6 +2,7 @@
 // its actions, and the hooks where its own fields are prepared and filled.
 import type { OrderRecord, ProcessNoField, StatusField } from '@/types/order'
 import type { ProgressItem } from '@/types/api'
+import type { ScreenFailure } from '@/util/loadFailure'
 import type { PayOrder } from './onlinePay'
 
 export interface BarButton<A extends string = string> {
@@ -87,8 +88,6 @@ export interface DetailsConfig<S extends number, O extends OrderRecord, A extend
    * files no new application: it always loads its order, with `openingState` until then.
    */
   readsQueryState?: boolean
-  /** The record id when the query names none; without it such a screen requests nothing. */
-  openingRecordId?: string
   /** When the order is requested: as the screen loads (when not given), once mounted, or once ready. */
   loadAt?: LoadMoment
   /** The check for a stored user when the screen loads; on when not given. */
@@ -137,4 +136,6 @@ export interface FrameProps {
   /** The action whose request or payment is under way. */
   busy: string | null
   dialog: { title: string; placeholder: string } | null
+  /** Why the order could not be loaded; shown under the heading in place of the rest. */
+  failure?: ScreenFailure | null
 }

@@ -52,10 +52,14 @@ export function sentOrderSettings<A extends string>(fallback: StatusView<A>) {
     newView: fallback,
     unknownView: fallback,
     openingState: '已受理',
-    openingRecordId: '-1',
     readsQueryState: false,
     loadAt: 'mounted',
   } satisfies Partial<DetailsConfig<number, OrderRecord, A>>
+}
+
+/** An id the screen can ask for: not empty, and not the "-1" or "undefined" of a caller that had none. */
+export function isRecordId(id: string): boolean {
+  return id !== '' && id !== '-1' && id !== 'undefined' && id !== 'null'
 }
 
 export function processNoOf(order: OrderRecord, field: ProcessNoField = 'processNo'): string | null {

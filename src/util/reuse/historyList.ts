@@ -65,6 +65,7 @@ export function createHistoryList<R extends OrderRecord>(config: HistoryConfig<R
   return {
     state: list.state,
     failure: list.failure,
+    mainFailure: list.mainFailure,
     activeIndex,
     cards: list.cards,
     pageNo: list.pageNo,

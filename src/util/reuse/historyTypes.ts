@@ -11,8 +11,8 @@ export interface HistoryTab {
   statuses: readonly number[]
 }
 
-/** What a list reply other than 200 does: the login replaces the list, opens on top on 1000 only, or nothing. */
-export type ListRefusal = 'login-redirect' | 'login-on-1000' | 'none'
+/** What a list reply other than 200 does: the login replaces the list, or opens on top on 1000 only. */
+export type ListRefusal = 'login-redirect' | 'login-on-1000'
 
 /**
  * The title-bar button: the business rule on the rule display and then the screen `next`, a

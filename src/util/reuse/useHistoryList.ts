@@ -3,13 +3,13 @@
 // card taps. The page only hands the view to the history-list component.
 import { computed, ref } from 'vue'
 import { onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload } from '@dcloudio/uni-app'
-import { CODE_NOT_SIGNED_IN, type BusinessRuleData } from '@/types/api'
+import type { BusinessRuleData } from '@/types/api'
 import type { OrderRecord } from '@/types/order'
 import { syncRuleInfo } from '@/util/network'
 import { ruleDisplayUrl } from '@/util/ruleDisplay'
 import { createHistoryList } from './historyList'
 import type { HistoryConfig, RecordListItem } from './historyTypes'
-import { openLogin, storedUser } from '@/util/session'
+import { endedSession, openLogin, storedUser } from '@/util/session'
 
 export function useHistoryList<R extends OrderRecord>(config: HistoryConfig<R>) {
   const list = createHistoryList(config, { refused })
@@ -18,7 +18,7 @@ export function useHistoryList<R extends OrderRecord>(config: HistoryConfig<R>) 
 
   function refused(code: number): void {
     if (config.onRefused === 'login-redirect') openLogin('replace')
-    else if (config.onRefused === 'login-on-1000' && code === CODE_NOT_SIGNED_IN) openLogin()
+    else endedSession({ kind: 'refused', code })
   }
 
   function signedIn(): boolean {
@@ -62,6 +62,10 @@ export function useHistoryList<R extends OrderRecord>(config: HistoryConfig<R>) 
     uni.navigateTo({ url: card.url })
   }
 
+  function retry(): void {
+    if (signedIn()) void list.refresh()
+  }
+
   function changeActive(index: number): void {
     if (signedIn()) void list.changeActive(index)
   }
@@ -74,6 +78,8 @@ export function useHistoryList<R extends OrderRecord>(config: HistoryConfig<R>) 
     loading: list.state.value === 'loading',
     loadStatus: list.loadStatus.value,
     empty: list.state.value === 'done' && (list.ownChosen() ? list.ownCount.value : list.cards.value.length) === 0,
+    failure: list.mainFailure.value,
+    onRetry: retry,
   }))
 
   return { view, changeActive, checkDetails, roleInfo, list }

@@ -1,19 +1,21 @@
 // A details screen's behaviour, registered in the page that calls it: the session check, the
 // query, the token and the applicant block; a new application, or the order loaded once with its
-// status, process number and progress; the view of the feature's status table; the actions.
-import { computed, onMounted, ref } from 'vue'
+// status, process number and progress; the view of the feature's status table; the actions. An
+// order that cannot be loaded shows why in place of the screen, with a retry.
+import { computed, onMounted, ref, shallowRef } from 'vue'
 import { onLoad, onReady, onShow, onUnload } from '@dcloudio/uni-app'
-import { CODE_OK, type ProgressItem } from '@/types/api'
+import type { ProgressItem } from '@/types/api'
 import { isStatusOf, readStatus, type OrderRecord } from '@/types/order'
 import { processHistoryList } from '@/util/commonFuncs'
 import { LoadGeneration } from '@/util/loadGeneration'
-import { seg, storedToken, syncGetOrder } from '@/util/network'
+import type { ScreenFailure } from '@/util/loadFailure'
+import { load, seg, storedToken } from '@/util/network'
 import { openStoredDocument } from '@/platform/document'
 import { showAlert } from '@/util/misc'
 import { createDetailsActions } from './detailsActions'
 import type { DetailsConfig, DetailsPhase, DocumentRule, FrameProps, UserMsg } from './detailsTypes'
-import { NEW_STATE, UNASSIGNED, deriveView, documentId, processNoOf, readQuery } from './detailsView'
-import { openLogin, storedUser } from '@/util/session'
+import { NEW_STATE, UNASSIGNED, deriveView, documentId, isRecordId, processNoOf, readQuery } from './detailsView'
+import { endedSession, openLogin, storedUser } from '@/util/session'
 
 function emptyUserMsg(): UserMsg {
   return { userName: '', userPhone: '', userCompany: '', userBuilding: '', userFloor: '', userRoom: '' }
@@ -32,6 +34,8 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
   const status = ref(-1)
   const processNo = ref(UNASSIGNED)
   const progress = ref<ProgressItem[]>([])
+  /** Why the order is not shown; null unless the phase is 'unavailable'. */
+  const failure = shallowRef<ScreenFailure | null>(null)
   const actions = createDetailsActions({
     resource: config.resource,
     actions: config.actions,
@@ -50,15 +54,26 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
   /** The feature's block shows for a new application and once the order has loaded. */
   const showBlock = computed(() => phase.value === 'new' || phase.value === 'loaded')
 
+  function unavailable(reason: ScreenFailure): void {
+    failure.value = reason
+    phase.value = 'unavailable'
+  }
+
   async function getOrder(): Promise<void> {
-    const load = generation.next()
-    const reply = recordId.value === '' ? null : await syncGetOrder<O>(`${config.resource}/show/${seg(recordId.value)}`)
-    if (!generation.isCurrent(load)) return
-    const order = reply?.data.code === CODE_OK ? reply.data.data : null
-    if (typeof order !== 'object' || order === null) {
-      phase.value = 'unavailable'
-      return
+    const run = generation.next()
+    if (!isRecordId(recordId.value)) return unavailable({ kind: 'badQuery' })
+    const outcome = await load({
+      path: `${config.resource}/show/${seg(recordId.value)}`,
+      auth: token.value,
+      read: (data) => (typeof data === 'object' && data !== null ? (data as O) : null),
+    })
+    if (!generation.isCurrent(run)) return
+    if (!outcome.ok) {
+      endedSession(outcome.failure)
+      return unavailable(outcome.failure)
     }
+    const order = outcome.value
+    failure.value = null
     status.value = readStatus(order, config.statusField)
     processNo.value = processNoOf(order, config.processNoField) ?? UNASSIGNED
     progress.value = processHistoryList(order.processDetail)
@@ -91,7 +106,7 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
     }
     query.value = raw
     userMsg.value = { ...emptyUserMsg(), userBuilding: user?.title ?? '', userFloor: user?.floor ?? '' }
-    recordId.value = raw.id ?? config.openingRecordId ?? ''
+    recordId.value = raw.id ?? ''
     token.value = storedToken()
     config.onOpen?.()
     if (readsState && raw.state === NEW_STATE) {
@@ -114,6 +129,15 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
   })
   onUnload(() => generation.close())
 
+  /** The order again, with the token stored now (the tenant may have signed in meanwhile). */
+  function retry(): void {
+    if (phase.value !== 'unavailable') return
+    token.value = storedToken()
+    phase.value = 'loading'
+    failure.value = null
+    void getOrder()
+  }
+
   /** Opens a stored document; an id that counts as missing by the feature's rule shows its message. */
   async function downloadFile(fileId: unknown, missingMessage: string, rule: DocumentRule = documentId): Promise<void> {
     const id = rule(fileId)
@@ -124,7 +148,7 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
     await openStoredDocument(id, token.value)
   }
 
-  const frame = computed<FrameProps>(() => ({
+  const frame = computed<FrameProps & { onRetry: () => void }>(() => ({
     heading: config.heading,
     processNo: processNo.value,
     badge: view.value.state,
@@ -138,6 +162,8 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
     dialog: actions.dialog.value
       ? { title: actions.dialog.value.ask.title, placeholder: actions.dialog.value.ask.placeholder ?? '' }
       : null,
+    failure: failure.value,
+    onRetry: retry,
   }))
 
   return {
@@ -157,6 +183,7 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
     userMsg,
     processNo,
     getOrder,
+    retry,
     downloadFile,
     isOpen: () => !generation.closed,
   }

@@ -65,8 +65,8 @@ describe('statuses', () => {
     ])
   })
 
-  it('stays on the list when the list is refused', () => {
-    expect(DECORATION_HISTORY.onRefused).toBe('none')
+  it('stays on the list when the list is refused, and opens the login on top on code 1000', () => {
+    expect(DECORATION_HISTORY.onRefused).toBe('login-on-1000')
   })
 })
 

@@ -59,15 +59,18 @@ describe('a screen that reads only `id` from its query', () => {
   })
 })
 
-describe('the record id of a query without one', () => {
+describe('a query without a record id', () => {
   it.each([
-    ["the feature's opening id", { openingRecordId: '-1' }, ['/thing/show/-1'], 'loading'],
-    ['none: nothing is requested', {}, [], 'unavailable'],
-  ])('asks with %s', async (_case, settings, asked, phase) => {
-    const screen = details(settings)
-    page.fire('load', {})
+    ['no id', {}],
+    ['the id -1', { id: '-1' }],
+    ['the id "undefined"', { id: 'undefined' }],
+  ])('asks nothing for %s and says the query is wrong, with no retry', async (_case, query) => {
+    const screen = details()
+    page.fire('load', query)
     await settle()
-    expect([paths(), screen.phase.value]).toEqual([asked, phase])
+    expect([paths(), screen.phase.value, screen.frame.value.failure]).toEqual([[], 'unavailable', { kind: 'badQuery' }])
+    screen.frame.value.onRetry()
+    expect(paths()).toEqual([])
   })
 })
 

@@ -19,7 +19,7 @@ function config(overrides: Partial<HistoryConfig> = {}): HistoryConfig {
     card: (record) => ({ title: '事项', outline: `#${record.id}` }),
     detailsRoute: '/pages/thing/details/details',
     apply: { kind: 'none' },
-    onRefused: 'none',
+    onRefused: 'login-on-1000',
     ...overrides,
   }
 }

@@ -33,7 +33,7 @@ function config(own: OwnTab): HistoryConfig {
     card: () => ({ title: '事项', outline: '' }),
     detailsRoute: '/pages/thing/details/details',
     apply: { kind: 'none' },
-    onRefused: 'none',
+    onRefused: 'login-on-1000',
   }
 }
 

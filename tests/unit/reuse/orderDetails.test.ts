@@ -154,22 +154,32 @@ describe('opening the screen', () => {
     expect(screen.frame.value.badge).toBe('待申请')
   })
 
-  it.each([
-    ['a refused reply', (request: HeldRequest) => request.reply(1000)],
-    ['no reply', (request: HeldRequest) => request.fail()],
-    ['a reply without an order', (request: HeldRequest) => request.reply(200, null)],
-  ])('stays read-only after %s', async (_case, failure) => {
+  it.each<[string, (request: HeldRequest) => void, object, string[]]>([
+    ['code 1000', (request) => request.reply(1000), { kind: 'refused', code: 1000 }, ['/pages/login/login']],
+    ['code 500', (request) => request.reply(500), { kind: 'refused', code: 500 }, []],
+    ['no reply', (request) => request.fail(), { kind: 'offline' }, []],
+    ['an HTTP error page', (request) => request.raw('<html>500</html>', 500), { kind: 'unreadable' }, []],
+    ['a reply without an order', (request) => request.reply(200, null), { kind: 'unreadable' }, []],
+  ])('stays read-only and shows why after %s; a retry loads the order', async (_case, answer, failure, logins) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const screen = await opened({ id: '2', state: '2' })
-    failure(held[0])
+    answer(held[0])
     await settle()
-    expect([screen.phase.value, screen.editable.value, screen.frame.value.bar, screen.frame.value.processNo]).toEqual([
+    expect([screen.phase.value, screen.editable.value, screen.frame.value.bar, screen.frame.value.failure]).toEqual([
       'unavailable',
       false,
       null,
-      '待分配',
+      failure,
     ])
-    expect(onLoaded).not.toHaveBeenCalled()
+    expect([onLoaded.mock.calls.length, urls('navigateTo')]).toEqual([0, logins])
+    screen.frame.value.onRetry()
+    held[1].reply(200, { id: 2, status: 2, processNo: 'MJK002' })
+    await settle()
+    expect([screen.phase.value, screen.frame.value.failure, screen.frame.value.processNo]).toEqual([
+      'loaded',
+      null,
+      'MJK002',
+    ])
   })
 
   it('ignores the order once the screen has closed', async () => {

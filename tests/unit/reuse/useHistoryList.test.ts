@@ -75,7 +75,6 @@ describe('a refused list reply', () => {
     ['login-redirect', 500, ['/pages/login/login'], []],
     ['login-on-1000', 1000, [], ['/pages/login/login']],
     ['login-on-1000', 500, [], []],
-    ['none', 1000, [], []],
   ])('%s answering code %i', async (onRefused, code, redirects, pushes) => {
     signIn()
     useHistoryList(config({ onRefused }))
@@ -160,5 +159,39 @@ describe('the screen', () => {
       url: '/pages/x?id=1&state=2',
     })
     expect(urls('navigateTo')).toEqual(['/pages/x?id=1&state=2'])
+  })
+})
+
+describe('a failed main load', () => {
+  it.each<[string, (request: HeldRequest) => void, object]>([
+    ['no reply', (request) => request.fail(), { kind: 'offline' }],
+    ['an HTTP error page', (request) => request.raw('<html>502</html>', 502), { kind: 'unreadable' }],
+    ['code 500', (request) => request.reply(500), { kind: 'refused', code: 500 }],
+  ])('shows %s in place of the cards until a retry loads them', async (_case, answer, failure) => {
+    signIn()
+    const { view } = useHistoryList(config({ onRefused: 'login-on-1000' }))
+    page.fire('load', {})
+    page.fire('show')
+    answer(lists()[0])
+    await settle()
+    expect([view.value.failure, view.value.empty, view.value.loading]).toEqual([failure, false, false])
+    view.value.onRetry()
+    expect(view.value.loading).toBe(true)
+    lists()[1].reply(200, { accessCardList: [] })
+    await settle()
+    expect([view.value.failure, view.value.empty]).toEqual([null, true])
+  })
+
+  it('keeps the cards when a bottom page fails', async () => {
+    signIn()
+    const { view } = useHistoryList(config())
+    page.fire('load', {})
+    page.fire('show')
+    lists()[0].reply(200, { accessCardList: [{ id: 1, status: 2 }] })
+    await settle()
+    page.fire('bottom')
+    lists()[1].fail()
+    await settle()
+    expect([view.value.failure, view.value.cards.length]).toEqual([null, 1])
   })
 })

@@ -1,10 +1,12 @@
 // The messages tab's paged list, free of page hooks: page 1 afresh on demand, the next page at the
-// bottom until a page comes back empty, and a tap that marks a message read.
+// bottom until a page comes back empty, and a tap that marks a message read. Code 1000 opens the
+// login on top.
 import { computed } from 'vue'
 import { CODE_OK } from '@/types/api'
 import { showAlert } from '@/util/misc'
 import { load, request, seg } from '@/util/network'
 import { createPagedList } from '@/util/pagedList'
+import { endedSession } from '@/util/session'
 import { useActionGuard } from '@/util/useActionGuard'
 import {
   DETAILS_TITLE,
@@ -26,7 +28,12 @@ export function createMessageList(token: () => string) {
       read: (data) => messageItems(data).map((item) => toMessageCard(item)),
     })
   // A message that arrived meanwhile shifts the pages; one already shown is not shown twice.
-  const list = createPagedList<MessageCard>({ loader, nomore: 'while-empty', key: (card) => card.orderNum })
+  const list = createPagedList<MessageCard>({
+    loader,
+    nomore: 'while-empty',
+    key: (card) => card.orderNum,
+    failed: endedSession,
+  })
 
   /** Marks the message read; once the server agrees, shows its text and loads page 1 again. */
   async function open(card: MessageCard): Promise<void> {
@@ -55,6 +62,7 @@ export function createMessageList(token: () => string) {
   return {
     state: list.state,
     failure: list.failure,
+    mainFailure: list.mainFailure,
     cards: list.cards,
     indicator,
     refresh,

@@ -1,10 +1,10 @@
 // The favourites: on every show the industries are asked first (their code alone), then page 1 of
-// the kept companies on display; the bottom asks the next page; 1000 opens the login on top.
+// the kept companies on display; the bottom asks the next page; 1000 opens the login on top. A
+// failed first load shows in place of the list and is asked again whole.
 import { onReachBottom, onShow, onUnload } from '@dcloudio/uni-app'
-import { CODE_NOT_SIGNED_IN } from '@/types/api'
 import { load, PREVIEW_PREFIX, storedToken, type Loaded } from '@/util/network'
 import { createPagedList } from '@/util/pagedList'
-import { openLogin } from '@/util/session'
+import { endedSession } from '@/util/session'
 import { routeUrl, ROUTES } from '@/util/routes'
 import { fetchIndustries } from '../discoveryApi'
 import { DISPLAYED, companyCard, type CompanyCardRecord, type DiscoveryListItem } from '../discovery'
@@ -33,20 +33,21 @@ function favouritesPage(pageNo: number, token: string): Promise<Loaded<Discovery
 }
 
 export function useFavourites() {
-  const feed = createPagedList<DiscoveryListItem>({
-    failed: (failure) => {
-      if (failure.kind === 'refused' && failure.code === CODE_NOT_SIGNED_IN) openLogin()
-    },
-  })
+  const feed = createPagedList<DiscoveryListItem>({ failed: endedSession })
 
-  onShow(async () => {
+  async function reload(): Promise<void> {
     const token = storedToken()
     const run = feed.begin()
     const industries = await fetchIndustries(token)
     if (!feed.isCurrent(run)) return
-    if (!industries.ok) return feed.stop(run, industries.failure)
+    if (!industries.ok) {
+      endedSession(industries.failure)
+      return feed.stop(run, industries.failure)
+    }
     void feed.start(run, (page) => favouritesPage(page, token))
-  })
+  }
+
+  onShow(() => void reload())
 
   onReachBottom(() => void feed.loadMore())
   onUnload(() => feed.close())
@@ -55,5 +56,5 @@ export function useFavourites() {
     uni.navigateTo({ url: routeUrl(ROUTES.companyDetails, { id: card.id }) })
   }
 
-  return { cards: feed.cards, state: feed.state, checkDetails }
+  return { cards: feed.cards, state: feed.state, failure: feed.mainFailure, reload, checkDetails }
 }
