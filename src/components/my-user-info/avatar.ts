@@ -3,6 +3,7 @@ import { CODE_OK } from '@/types/api'
 import { myUploadFile, request } from '@/util/network'
 import { showAlert, tips } from '@/util/misc'
 import { uniChooseImage } from '@/util/storage'
+import { tellSubmitFailed } from '@/util/submitFailure'
 
 export const AVATAR_CHANGED = '修改成功，重新登陆后生效'
 export const UPLOAD_FAILED = '上传失败'
@@ -37,7 +38,10 @@ export async function changeAvatar(token: string, path: string): Promise<boolean
     body: { headThumb: String(fileId) },
     auth: token,
   })
-  if (reply?.data.code !== CODE_OK) return false
+  if (reply?.data.code !== CODE_OK) {
+    tellSubmitFailed(reply ? reply.data.code : null)
+    return false
+  }
   await showAlert(AVATAR_CHANGED)
   return true
 }

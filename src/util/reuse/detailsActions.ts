@@ -1,10 +1,12 @@
 // The details screen's actions: every post, payment and own handler runs behind one guard, so a
 // second tap does nothing while the first is under way. A post carries the action's comment
-// (`commentMsg`) and, once the back end has taken it, goes back by one screen.
+// (`commentMsg`) and, once the back end has taken it, goes back by one screen; a post it did not
+// take is told, and the screen stays as it was.
 import { shallowRef } from 'vue'
 import { CODE_OK } from '@/types/api'
 import { confirm, isBlank, showAlert } from '@/util/misc'
 import { request, seg } from '@/util/network'
+import { tellSubmitFailed } from '@/util/submitFailure'
 import { useActionGuard } from '@/util/useActionGuard'
 import type { AskSpec, DetailsAction, Fields, PostAction } from './detailsTypes'
 import { onlinePay, settlePayment } from './onlinePay'
@@ -49,8 +51,9 @@ export function createDetailsActions<A extends string>(ctx: ActionContext<A>) {
       body: { ...fields, ...answered, commentMsg },
       auth: ctx.token(),
     })
-    if (reply && ctx.isOpen() && (action.okCodes ?? [CODE_OK]).includes(reply.data.code))
-      uni.navigateBack({ delta: action.back ?? 1 })
+    if (!ctx.isOpen()) return
+    if (reply && (action.okCodes ?? [CODE_OK]).includes(reply.data.code)) uni.navigateBack({ delta: action.back ?? 1 })
+    else tellSubmitFailed(reply ? reply.data.code : null)
   }
 
   function isAction(name: string): name is A {

@@ -7,6 +7,7 @@ import { requestPayment, type OrderInfo, type PayProvider } from '@/platform/pay
 import { showAlert } from '@/util/misc'
 import { request } from '@/util/network'
 import { roundYuan } from '@/util/money'
+import { tellSubmitFailed } from '@/util/submitFailure'
 
 export type PayPlatform = PayProvider
 
@@ -26,17 +27,15 @@ export interface PayOrderSpec {
   orderName: string
   /** Screens to go back after a successful payment. */
   backBy: 1 | 2
-  /** What a failed or cancelled payment shows: the failure dialog, or nothing (a log line). */
-  onFailure: 'dialog' | 'log'
 }
 
 export const PAY_ORDER_TYPES: Readonly<Record<PayOrderType, PayOrderSpec>> = {
-  [PAY_ORDER_TYPE.overtime]: { orderName: '空调加时', backBy: 1, onFailure: 'dialog' },
-  [PAY_ORDER_TYPE.conferenceRoom]: { orderName: '会议室预约', backBy: 2, onFailure: 'log' },
-  [PAY_ORDER_TYPE.goodsBorrow]: { orderName: '物品借用', backBy: 1, onFailure: 'dialog' },
-  [PAY_ORDER_TYPE.chargedService]: { orderName: '收费服务', backBy: 1, onFailure: 'log' },
-  [PAY_ORDER_TYPE.repair]: { orderName: '维修服务', backBy: 1, onFailure: 'log' },
-  [PAY_ORDER_TYPE.whiteCard]: { orderName: '白卡办理', backBy: 1, onFailure: 'log' },
+  [PAY_ORDER_TYPE.overtime]: { orderName: '空调加时', backBy: 1 },
+  [PAY_ORDER_TYPE.conferenceRoom]: { orderName: '会议室预约', backBy: 2 },
+  [PAY_ORDER_TYPE.goodsBorrow]: { orderName: '物品借用', backBy: 1 },
+  [PAY_ORDER_TYPE.chargedService]: { orderName: '收费服务', backBy: 1 },
+  [PAY_ORDER_TYPE.repair]: { orderName: '维修服务', backBy: 1 },
+  [PAY_ORDER_TYPE.whiteCard]: { orderName: '白卡办理', backBy: 1 },
 }
 
 export const PAY_FAILED_PREFIX = '支付失败,原因为: '
@@ -71,8 +70,9 @@ export interface PayOrder {
   recordId?: number
 }
 
-/** Nothing is shown for `refused`: no reply, a code other than 200, or no order information. */
-export type PayOutcome = { kind: 'paid' } | { kind: 'failed'; errMsg: string } | { kind: 'refused' }
+/** `refused`: no reply, a code other than 200 (`code`), or no order information; no payment app opened. */
+export type PayOutcome =
+  { kind: 'paid' } | { kind: 'failed'; errMsg: string } | { kind: 'refused'; code: number | null }
 
 export function payRequestOf(order: PayOrder): PayRequest {
   return {
@@ -96,21 +96,19 @@ export function orderInfoFor(platform: PayPlatform, data: PayOrderInfo | null | 
 export async function onlinePay(order: PayOrder, token: string): Promise<PayOutcome> {
   const body = payRequestOf(order)
   const reply = await request<PayOrderInfo>({ path: '/pay/pay', method: 'POST', body, auth: token })
-  if (!reply || reply.data.code !== CODE_OK) return { kind: 'refused' }
+  if (!reply || reply.data.code !== CODE_OK) return { kind: 'refused', code: reply ? reply.data.code : null }
   const orderInfo = orderInfoFor(body.payPlatform, reply.data.data)
-  if (orderInfo === null) return { kind: 'refused' }
+  if (orderInfo === null) return { kind: 'refused', code: null }
   const reference = reply.data.data.payReference
   const result = await requestPayment({ provider: body.payPlatform, orderInfo, amount: body.amount, reference })
   return result.ok ? { kind: 'paid' } : { kind: 'failed', errMsg: result.errMsg }
 }
 
-/** After the payment: back by the order type's screens, or its failure handling. */
+/** After the payment: back by the order type's screens, or the tenant is told it did not go through. */
 export async function settlePayment(orderType: PayOrderType, outcome: PayOutcome): Promise<void> {
-  const handling = PAY_ORDER_TYPES[orderType]
-  if (outcome.kind === 'paid') uni.navigateBack({ delta: handling.backBy })
-  else if (outcome.kind === 'failed' && handling.onFailure === 'dialog')
-    await showAlert(PAY_FAILED_PREFIX + outcome.errMsg)
-  else if (outcome.kind === 'failed') console.warn('[pay] payment failed', outcome.errMsg)
+  if (outcome.kind === 'paid') uni.navigateBack({ delta: PAY_ORDER_TYPES[orderType].backBy })
+  else if (outcome.kind === 'failed') await showAlert(PAY_FAILED_PREFIX + outcome.errMsg)
+  else tellSubmitFailed(outcome.code)
 }
 
 /** The payment-method radios carry "alipay" and "wechat"; the back end takes "alipay" and "wxpay". */

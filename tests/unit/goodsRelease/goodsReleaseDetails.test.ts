@@ -146,7 +146,7 @@ describe('registering the proof', () => {
 
   it.each([
     ['refused', (request: HeldRequest) => request.reply(500), ['上传失败']],
-    ['without reply', (request: HeldRequest) => request.fail(), []],
+    ['without reply', (request: HeldRequest) => request.fail(), ['上传失败']],
   ])(
     'keeps the chosen picture and the button when the registration is %s, and stores nothing',
     async (_case, answer, shown) => {

@@ -83,18 +83,18 @@ describe('myUserInfo', () => {
     ['an upload whose reply is no file id', uploadAnswer('<html>oops</html>'), replyAnswer(200), [], ['上传失败']],
     ['an upload without reply', { fail: { errMsg: 'uploadFile:fail' } }, replyAnswer(200), [], ['上传失败']],
     [
-      'a refused avatar change shows nothing',
+      'a refused avatar change says it failed',
       uploadAnswer('{"code":200,"data":42}'),
       replyAnswer(1000),
       ['/user/mod-head-thumb'],
-      [],
+      ['提交失败，请稍后重试'],
     ],
     [
-      'an avatar change without reply shows nothing',
+      'an avatar change without reply says it failed',
       uploadAnswer('{"code":200,"data":42}'),
       { fail: { errMsg: 'request:fail' } },
       ['/user/mod-head-thumb'],
-      [],
+      ['提交失败，请稍后重试'],
     ],
   ])('%s', async (_case, upload, post, posted, toasts) => {
     arrangeAvatarChange(upload, post)

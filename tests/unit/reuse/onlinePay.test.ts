@@ -79,18 +79,15 @@ describe('onlinePay', () => {
     },
   )
 
-  it.each([
-    ['a refused payment order', (request: HeldRequest) => request.reply(500)],
-    [
-      'a reply without the order information',
-      (request: HeldRequest) => request.reply(200, { wxPayOrderInfo: 'for the other app' }),
-    ],
-    ['no reply', (request: HeldRequest) => request.fail()],
-  ])('opens no payment app after %s', async (_case, answer) => {
+  it.each<[string, (request: HeldRequest) => void, number | null]>([
+    ['a refused payment order', (request) => request.reply(500), 500],
+    ['a reply without the order information', (request) => request.reply(200, { wxPayOrderInfo: 'other app' }), null],
+    ['no reply', (request) => request.fail(), null],
+  ])('opens no payment app after %s', async (_case, answer, code) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const paying = onlinePay(order(), 'tok-1')
     answer(held[0])
-    expect(await paying).toEqual({ kind: 'refused' })
+    expect(await paying).toEqual({ kind: 'refused', code })
     expect(bridge.requestPayment).not.toHaveBeenCalled()
   })
 
@@ -103,19 +100,20 @@ describe('onlinePay', () => {
 })
 
 describe('after the payment', () => {
-  it.each<[string, PayOrderType, PayOutcome, number[], string[]]>([
-    ['a paid booking goes back two screens', 1, { kind: 'paid' }, [2], []],
-    ['a paid white card goes back one', 5, { kind: 'paid' }, [1], []],
+  it.each<[string, PayOrderType, PayOutcome, number[], string[], string[]]>([
+    ['a paid booking goes back two screens', 1, { kind: 'paid' }, [2], [], []],
+    ['a paid white card goes back one', 5, { kind: 'paid' }, [1], [], []],
     [
       'a failed overtime shows the failure dialog',
       0,
       { kind: 'failed', errMsg: 'requestPayment:fail cancel' },
       [],
       ['支付失败,原因为: requestPayment:fail cancel'],
+      [],
     ],
-    ['a failed white card shows nothing', 5, { kind: 'failed', errMsg: 'x' }, [], []],
-    ['a refused order shows nothing', 0, { kind: 'refused' }, [], []],
-  ])('%s', async (_case, type, outcome, backs, dialogs) => {
+    ['a failed white card shows it too', 5, { kind: 'failed', errMsg: 'x' }, [], ['支付失败,原因为: x'], []],
+    ['a refused order says nothing was sent', 0, { kind: 'refused', code: 500 }, [], [], ['提交失败，请稍后重试']],
+  ])('%s', async (_case, type, outcome, backs, dialogs, toasts) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await settlePayment(type, outcome)
     expect(
@@ -128,6 +126,11 @@ describe('after the payment', () => {
         .callsOf('showModal')
         .map((options) => options.content),
     ).toEqual(dialogs)
+    expect(
+      platform()
+        .callsOf('showToast')
+        .map((options) => options.title),
+    ).toEqual(toasts)
   })
 
   it('is one guarded action of the details screen: a second tap waits for the first payment', async () => {

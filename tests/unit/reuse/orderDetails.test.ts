@@ -216,6 +216,28 @@ describe('actions', () => {
     expect([posts().length, platform().callsOf('navigateBack').length]).toEqual([2, 0])
   })
 
+  it.each<[string, (request: HeldRequest) => void, string[]]>([
+    ['refused', (request) => request.reply(500), []],
+    ['lost', (request) => request.fail(), []],
+    ['refused as signed out', (request) => request.reply(1000), ['/pages/login/login']],
+  ])('says a %s post failed and stays, sending the same fields again', async (_case, answer, logins) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const screen = await opened({ state: '待申请' })
+    void screen.act('apply')
+    await settle()
+    answer(posts()[0])
+    await settle()
+    expect(
+      platform()
+        .callsOf('showToast')
+        .map((options) => options.title),
+    ).toEqual(['提交失败，请稍后重试'])
+    expect([platform().callsOf('navigateBack'), urls('navigateTo')]).toEqual([[], logins])
+    void screen.act('apply')
+    await settle()
+    expect(posts()[1].body).toEqual(posts()[0].body)
+  })
+
   it('does not take another screen back when the reply comes after the screen closed', async () => {
     const screen = await opened({ id: '2', state: '2' }, { id: 2, status: 2 })
     void screen.act('finish')

@@ -6,6 +6,7 @@ import { CODE_OK } from '@/types/api'
 import { confirm, showAlert } from '@/util/misc'
 import { request, seg } from '@/util/network'
 import { PAY_ORDER_TYPE, type PayOrder, type PayPlatform } from '@/util/reuse/onlinePay'
+import { tellSubmitFailed } from '@/util/submitFailure'
 import type { StatusView } from '@/util/reuse/detailsTypes'
 import { useOrderDetails } from '@/util/reuse/useOrderDetails'
 import {
@@ -69,7 +70,11 @@ export function useBooking(token: () => string, isOpen: () => boolean) {
   async function slotIsFree(): Promise<boolean> {
     if (!complete.value) return false
     const check = await post(`/${RESOURCE}/is-free/${seg(roomArg.value.id)}`, periodOf(roomArg.value))
-    if (!check || !isOpen()) return false
+    if (!isOpen()) return false
+    if (!check) {
+      tellSubmitFailed(null)
+      return false
+    }
     if (check.data.code === CODE_OK && check.data.data === 1) return true
     await showAlert(check.data.code === CODE_OK ? BOOKING_MESSAGES.taken : BOOKING_MESSAGES.checkFailed)
     return false
@@ -99,14 +104,17 @@ export function useBooking(token: () => string, isOpen: () => boolean) {
     if (!isConfirmable.value) return showAlert(BOOKING_MESSAGES.notFinished)
     if (!(await confirm({ title: '提示', content: BOOKING_MESSAGES.finishConfirm }))) return
     const reply = await post(`/${RESOURCE}/finish/${seg(recordId)}`, { commentMsg: COMMENTS.finish })
-    if (reply?.data.code === CODE_OK && isOpen()) uni.navigateBack({ delta: 1 })
+    if (!isOpen()) return
+    if (reply?.data.code === CODE_OK) uni.navigateBack({ delta: 1 })
+    else tellSubmitFailed(reply ? reply.data.code : null)
   }
 
   async function cancel(recordId: string): Promise<void> {
     if (!(await confirm({ title: '提示', content: BOOKING_MESSAGES.cancelConfirm }))) return
     if (!cancellable(periodOf(roomArg.value).startTime, Date.now())) return showAlert(BOOKING_MESSAGES.noCancel)
     const reply = await post(`/${RESOURCE}/cancel/${seg(recordId)}`, { commentMsg: COMMENTS.cancel })
-    if (!reply || !isOpen()) return
+    if (!isOpen()) return
+    if (!reply) return tellSubmitFailed(null)
     if (reply.data.code === CODE_OK) uni.navigateBack({ delta: 1 })
     else await showAlert(BOOKING_MESSAGES.noCancel)
   }

@@ -5,6 +5,7 @@ import { CODE_NOT_SIGNED_IN, CODE_OK } from '@/types/api'
 import { request, seg } from '@/util/network'
 import { showAlert } from '@/util/misc'
 import { slotReady, type PhotoSlot } from '@/util/reuse/photoField'
+import { tellSubmitFailed } from '@/util/submitFailure'
 import { useActionGuard } from '@/util/useActionGuard'
 import { RESOURCE, baseJson, checkBase, checkExtra, extraJson, NO_CITY } from '../company'
 import type { CompanyForm } from './useCompanyForm'
@@ -58,6 +59,7 @@ export function useCompanyActions(form: CompanyForm) {
         commentMsg: '用户提交企业认证申请',
       })
       if (code === CODE_OK) back()
+      else tellSubmitFailed(code)
     })
 
   const addOrderAll = () =>
@@ -74,6 +76,7 @@ export function useCompanyActions(form: CompanyForm) {
         commentMsg: '游客提交企业认证申请',
       })
       if (code === CODE_OK) back()
+      else tellSubmitFailed(code)
     })
 
   const plConfirm = () =>
@@ -84,6 +87,7 @@ export function useCompanyActions(form: CompanyForm) {
         commentMsg: '用户提交展示资料审核申请',
       })
       if (code === CODE_OK) back()
+      else tellSubmitFailed(code)
     })
 
   const collected = () =>
@@ -91,6 +95,7 @@ export function useCompanyActions(form: CompanyForm) {
       const code = await post(`collected/${seg(form.recordId.value)}`, {})
       if (code === CODE_OK) form.isCollected.value = !form.isCollected.value
       else if (code === CODE_NOT_SIGNED_IN) await showAlert(NOT_SIGNED_IN)
+      else tellSubmitFailed(code)
     })
 
   /** The report dialog's answer: null is its cancel. */
@@ -102,6 +107,7 @@ export function useCompanyActions(form: CompanyForm) {
       const code = await post(`reported/${seg(form.recordId.value)}`, { content: REPORT_PREFIX + text })
       if (code === CODE_OK) back()
       else if (code === CODE_NOT_SIGNED_IN) await showAlert(NOT_SIGNED_IN)
+      else tellSubmitFailed(code)
     })
   }
 

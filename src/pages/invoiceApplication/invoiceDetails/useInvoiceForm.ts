@@ -87,7 +87,6 @@ export function useInvoiceForm() {
    * after the first order's success is still told; only an open form goes back.
    */
   async function settle(code: number | null, index: number): Promise<void> {
-    if (code === null) return
     if (code !== CODE_OK) {
       await showAlert(TITLE_MESSAGES.failed)
       return

@@ -87,8 +87,7 @@ export function useSignProof(ctx: ProofContext) {
       body: { fileId: id },
       auth: ctx.token(),
     })
-    if (!reply) return
-    if (reply.data.code !== CODE_OK) {
+    if (reply?.data.code !== CODE_OK) {
       if (ctx.isOpen()) void showAlert(MESSAGES.proofRefused)
       return
     }
