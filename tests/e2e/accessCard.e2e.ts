@@ -206,3 +206,61 @@ test.describe('access card', () => {
     ])
   })
 })
+
+test.describe('access card when the network fails', () => {
+  const failed = (page: Page) => page.locator('.load-error')
+
+  test('a failed history load says why, and "重新加载" brings the cards', async ({ page, request, stand }) => {
+    await stand.staff('faults', {
+      path: '/access-card/list',
+      code: 0,
+      httpStatus: 502,
+      body: '<html>502</html>',
+      times: 1,
+    })
+    await signedIn(page, request, HISTORY)
+    await expect(failed(page)).toContainText('加载失败')
+    await expect(failed(page)).toContainText('服务异常')
+    await expect(page.getByText('暂无记录')).toHaveCount(0)
+    await failed(page).getByText('重新加载').click()
+    await expect(cards(page)).toHaveCount(2)
+    await expect(failed(page)).toHaveCount(0)
+  })
+
+  test('a details load without reply shows no placeholder order, and the retry loads it', async ({ page, request }) => {
+    await page.route('**/access-card/show/5', (route) => route.abort(), { times: 1 })
+    await signedIn(page, request, `${DETAILS}?id=5&state=4`)
+    await expect(failed(page)).toContainText('网络异常，请检查网络后重试')
+    await expect(page.getByText('待分配')).toHaveCount(0)
+    await failed(page).getByText('重新加载').click()
+    await expect(page.locator('.con-advance-pay-small-title')).toContainText('管家已驳回')
+  })
+
+  test('a details load answered with code 1000 opens the login', async ({ page, request, stand }) => {
+    await stand.staff('faults', { path: '/access-card/show/5', code: 1000, times: 1 })
+    await signedIn(page, request, `${DETAILS}?id=5&state=4`)
+    await expect(page).toHaveURL(/pages\/login\/login/)
+  })
+
+  test('a details route without its id asks nothing and says the query is wrong', async ({ page, request, stand }) => {
+    await signedIn(page, request, `${DETAILS}?id=-1`)
+    await expect(failed(page)).toContainText('参数错误')
+    await expect(failed(page).getByText('重新加载')).toHaveCount(0)
+    expect(await stand.requests('/access-card/show/-1')).toEqual([])
+  })
+
+  test('a refused re-application says nothing was sent and keeps what was typed', async ({ page, request, stand }) => {
+    await stand.staff('faults', { path: '/access-card/mod/5', code: 500, times: 1 })
+    await signedIn(page, request, HISTORY)
+    await tab(page, '已驳回').click()
+    await cards(page).click()
+    const third = page.locator('.access-card-persons input').nth(2)
+    await third.fill('刘芳芳')
+    await barButton(page, '重新申请').click()
+    await expect(page.getByText('提交失败，请稍后重试')).toBeVisible()
+    await expect(page).toHaveURL(/details\/details/)
+    await expect(third).toHaveValue('刘芳芳')
+    await barButton(page, '重新申请').click()
+    await expect(page).toHaveURL(/history\/history/)
+  })
+})

@@ -127,13 +127,13 @@ test.describe('password login', () => {
     await expect(page).toHaveURL(/pages\/login\/login/)
   })
 
-  test('a login without a reply shows nothing and stores nothing', async ({ page }) => {
+  test('a login without a reply says it failed and stores nothing', async ({ page }) => {
     await page.route('**/login', (route) => route.abort())
     await openApp(page, LOGIN, { first: true })
     await page.locator('.tick').click()
     await fill(page, DEMO_PHONE, PASSWORD)
     await loginButton(page).click()
-    await page.waitForTimeout(500)
+    await expect(page.getByText('提交失败，请稍后重试')).toBeVisible()
     await expect(modal(page)).toBeHidden()
     expect(await storedValue(page, 'userinfo')).toBeUndefined()
   })
