@@ -12,6 +12,8 @@ export interface ScreenLoad {
   run: () => Promise<void>
   /** The screen cannot load at all (a route without its query): nothing is asked. */
   refuse: () => void
+  /** Supersedes a running load (the screen shows other content now): its reply changes nothing. */
+  cancel: () => void
 }
 
 export interface ScreenLoadOptions<T> {
@@ -34,5 +36,10 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad {
     } else failure.value = endedSession(outcome.failure) ? null : outcome.failure
   }
 
-  return { failure, run, refuse: () => (failure.value = { kind: 'badQuery' }) }
+  function cancel(): void {
+    life.next()
+    failure.value = null
+  }
+
+  return { failure, run, refuse: () => (failure.value = { kind: 'badQuery' }), cancel }
 }

@@ -73,6 +73,14 @@ describe('a screen load', () => {
     ).toEqual(opened)
   })
 
+  it('drops the reply of a load cancelled for other content', async () => {
+    const { load, applied, answer } = screen()
+    void load.run()
+    load.cancel()
+    await answer(0, offline)
+    expect([load.failure.value, applied]).toEqual([null, []])
+  })
+
   it('refuses without asking when the screen lacks what it needs', () => {
     const { load } = screen()
     load.refuse()

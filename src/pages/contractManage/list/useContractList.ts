@@ -1,13 +1,13 @@
 // The contract list: the current contract rebuilt from the user record (fetched on every show of
-// the first tab), the expired ones asked for on the second. Each tab change and each load starts
-// a new generation, so a reply for a tab no longer shown changes nothing.
+// the first tab), the expired ones asked for on the second. Each tab change and each load
+// supersedes the running one, so a reply for a tab no longer shown changes nothing; a failed load
+// shows in place of the cards, and its retry asks the chosen tab again.
 import { ref, shallowRef } from 'vue'
-import { onShow, onUnload } from '@dcloudio/uni-app'
-import { CODE_OK } from '@/types/api'
-import { LoadGeneration } from '@/util/loadGeneration'
-import { request, seg, storedToken } from '@/util/network'
+import { onShow } from '@dcloudio/uni-app'
+import { load, seg, storedToken, type Loaded } from '@/util/network'
 import { showAlert } from '@/util/misc'
 import { storedUser } from '@/util/session'
+import { useScreenLoad } from '@/util/useScreenLoad'
 import {
   MESSAGES,
   TABS,
@@ -19,57 +19,70 @@ import {
   type ContractUser,
 } from '../contracts'
 
+type TabContent = { tab: 'current'; user: ContractUser } | { tab: 'history'; list: unknown }
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+
+function loadCurrent(): Promise<Loaded<TabContent>> {
+  const stored: ContractUser = storedUser() ?? {}
+  return load({
+    path: `/user/show/${seg(stored.id ?? '')}`,
+    auth: storedToken(),
+    read: (data) =>
+      isObject(data) && isObject(data.user)
+        ? { tab: 'current', user: contractUser(data.user as ContractUser, stored) }
+        : null,
+  })
+}
+
+function loadHistory(): Promise<Loaded<TabContent>> {
+  // An empty JSON object: the request layer marks every post as JSON, and an empty JSON body is malformed.
+  return load({
+    path: '/user/my-history-contract',
+    method: 'POST',
+    body: {},
+    auth: storedToken(),
+    read: (data) => (isObject(data) ? { tab: 'history', list: data.contractFileList } : null),
+  })
+}
+
 export function useContractList() {
-  const generation = new LoadGeneration()
-  onUnload(() => generation.close())
   const active = ref(0)
   const cards = shallowRef<ContractCard[]>([])
   let user: ContractUser | null = null
 
+  const screen = useScreenLoad<TabContent>({
+    load: () => (active.value === 0 ? loadCurrent() : loadHistory()),
+    apply: (content) => {
+      if (content.tab === 'history') cards.value = historyCards(content.list, user)
+      else {
+        user = content.user
+        getCurrent()
+      }
+    },
+  })
+
   function getCurrent(): void {
-    generation.next()
+    screen.cancel()
     cards.value = []
     const card = user ? currentCard(user) : null
     if (card) cards.value = [card]
     else void showAlert(MESSAGES.noContract)
   }
 
-  async function getHistoryList(): Promise<void> {
-    const load = generation.next()
+  function getHistoryList(): void {
     cards.value = []
-    // An empty JSON object: the request layer marks every post as JSON, and an empty JSON body is malformed.
-    const reply = await request<{ contractFileList?: unknown }>({
-      path: '/user/my-history-contract',
-      method: 'POST',
-      body: {},
-      auth: storedToken(),
-    })
-    if (!generation.isCurrent(load) || reply?.data.code !== CODE_OK) return
-    cards.value = historyCards(reply.data.data?.contractFileList, user)
+    void screen.run()
   }
 
-  async function showCurrent(): Promise<void> {
-    const stored: ContractUser = storedUser() ?? {}
-    const load = generation.next()
-    const reply = await request<{ user?: ContractUser | null }>({
-      path: `/user/show/${seg(stored.id ?? '')}`,
-      auth: storedToken(),
-    })
-    if (!generation.isCurrent(load) || reply?.data.code !== CODE_OK) return
-    const answered = reply.data.data?.user
-    if (typeof answered !== 'object' || answered === null) return
-    user = contractUser(answered, stored)
-    getCurrent()
-  }
-
-  onShow(() => void (active.value === 0 ? showCurrent() : getHistoryList()))
+  onShow(() => void screen.run())
 
   /** A tap on the chosen tab loads nothing; either way the cards take the chosen tab's text. */
   function changeActive(index: number): void {
     if (index !== active.value) {
       active.value = index
       if (index === 0) getCurrent()
-      else void getHistoryList()
+      else getHistoryList()
     }
     const label = TABS[active.value] ?? ''
     cards.value = cards.value.map((card) => ({ ...card, state: label }))
@@ -79,5 +92,5 @@ export function useContractList() {
     uni.navigateTo({ url: detailsUrl(card) })
   }
 
-  return { active, cards, changeActive, toContractDetails }
+  return { active, cards, failure: screen.failure, retry: screen.run, changeActive, toContractDetails }
 }
