@@ -20,3 +20,8 @@ export function parseJsonOr<T>(text: unknown, fallback: T): T {
     return fallback
   }
 }
+
+/** A JSON object (not a list, not null), such as the record a reply's `data` must hold. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

@@ -53,10 +53,11 @@ export interface FailureScreen {
   loginOn?: readonly FailureKindId[]
 }
 
-/** Every kind but the given ones fails still, for one reason. */
-function notYet(reason: string, ...except: FailureKindId[]): Partial<Record<FailureKindId, string>> {
-  return Object.fromEntries(FAILURE_KINDS.filter((kind) => !except.includes(kind.id)).map((kind) => [kind.id, reason]))
-}
+/** The list once it has loaded: its first card, or the empty note. */
+const historyContent = (page: Page) => page.locator('.history-list').locator('.record-card, .empty').first()
+
+/** A list whose screen gives way to the login on any refusal, not only on an ended session. */
+const ANY_REFUSAL: readonly FailureKindId[] = ['code500']
 
 // The session probe of the my and manager tabs sends the tenant to the login on any code but 200,
 // and reads nothing but the code.
@@ -70,15 +71,223 @@ export const FAILURE_SCREENS: readonly FailureScreen[] = [
     name: '门禁卡申请记录',
     route: '/pages/accessCardApplication/history/history',
     path: '/access-card/list',
-    content: (page) => page.locator('.record-card').first(),
-    pending: notYet('the history list does not show its failure yet', 'code1000'),
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
+  },
+  {
+    name: '白卡申请记录',
+    route: '/pages/whiteCardApplication/applicationHistory/applicationHistory',
+    path: '/white-card/list',
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
+  },
+  {
+    name: '停车卡申请记录',
+    route: '/pages/parkingCardApplication/history/history',
+    path: '/parking-space/list',
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
+  },
+  {
+    name: '空调加时记录',
+    route: '/pages/airConditionApplication/history/history',
+    path: '/overtime-ac/list',
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
+  },
+  {
+    name: '物品放行记录',
+    route: '/pages/itemsReleaseApplication/history/history',
+    path: '/goods-release/list',
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
+  },
+  {
+    name: '物品借用记录',
+    route: '/pages/rentItemsApplication/history/history',
+    path: '/goods-borrow/list',
+    content: historyContent,
+  },
+  {
+    name: '收费服务记录',
+    route: '/pages/chargedServiceApplication/history/history',
+    path: '/paid-service-application/list',
+    content: historyContent,
+  },
+  {
+    name: '维修记录',
+    route: '/pages/repair/history/history',
+    path: '/repair/list',
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
+  },
+  {
+    name: '装修记录',
+    route: '/pages/decorationConstruction/history/history',
+    path: '/decoration/list',
+    content: historyContent,
+  },
+  {
+    name: '发票申请记录',
+    route: '/pages/invoiceApplication/history/history',
+    path: '/invoice/list',
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
+  },
+  {
+    name: '缴费通知记录',
+    route: '/pages/onlinePay/history/history',
+    path: '/payment-notice/list',
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
+  },
+  {
+    name: '退租换租记录',
+    route: '/pages/exchangeRent/history/history',
+    path: '/surrender/list',
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
+  },
+  {
+    name: '收楼记录',
+    route: '/pages/receiveHouse/history/history',
+    path: '/handover/list',
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
+  },
+  {
+    name: '续租记录',
+    route: '/pages/renewHouse/history/history',
+    path: '/renew/list',
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
+  },
+  {
+    name: '会议室预约记录',
+    route: '/pages/conferenceRoom/appointmentRecord/appointmentRecord',
+    path: '/meeting-room-reserve/list',
+    content: historyContent,
+    loginOn: ANY_REFUSAL,
   },
   {
     name: '门禁卡申请详情',
     route: '/pages/accessCardApplication/details/details?id=3&state=0',
     path: '/access-card/show/3',
-    content: (page) => page.locator('.con-advance-pay-small-title', { hasText: '待管家审核' }),
-    pending: notYet('the details page does not show its failure yet'),
+    content: (page) => page.getByText('MJK20260311003'),
+  },
+  {
+    name: '白卡申请详情',
+    route: '/pages/whiteCardApplication/applicationDetails/applicationDetails?id=3&state=0',
+    path: '/white-card/show/3',
+    content: (page) => page.getByText('BK20260311003'),
+  },
+  {
+    name: '停车卡申请详情',
+    route: '/pages/parkingCardApplication/details/details?id=2&state=0',
+    path: '/parking-space/show/2',
+    content: (page) => page.getByText('TCK20260311002'),
+  },
+  {
+    name: '空调加时详情',
+    route: '/pages/airConditionApplication/details/details?id=3&state=0',
+    path: '/overtime-ac/show/3',
+    content: (page) => page.getByText('KTJS20260311003'),
+  },
+  {
+    name: '物品放行详情',
+    route: '/pages/itemsReleaseApplication/details/details?id=1&state=0',
+    path: '/goods-release/show/1',
+    content: (page) => page.getByText('WPFX20260309001'),
+  },
+  {
+    name: '物品借用详情',
+    route: '/pages/rentItemsApplication/details/details?id=1&state=1',
+    path: '/goods-borrow/show/1',
+    content: (page) => page.getByText('WPJY20260309001'),
+  },
+  {
+    name: '收费服务详情',
+    route: '/pages/chargedServiceApplication/details/details?id=3&state=0',
+    path: '/paid-service-application/show/3',
+    content: (page) => page.getByText('SFFW20260310003'),
+  },
+  {
+    name: '维修详情',
+    route: '/pages/repair/details/details?id=1&state=0',
+    path: '/repair/show/1',
+    content: (page) => page.getByText('WX20260310001'),
+  },
+  {
+    name: '装修详情',
+    route: '/pages/decorationConstruction/details/details?id=2&state=0',
+    path: '/decoration/show/2',
+    content: (page) => page.getByText('ZX20260309002'),
+  },
+  {
+    name: '发票申请详情',
+    route: '/pages/invoiceApplication/details/details?id=3&state=0',
+    path: '/invoice/show/3',
+    content: (page) => page.getByText('FP20260309003'),
+  },
+  {
+    name: '缴费通知详情',
+    route: '/pages/onlinePay/details/details?id=1',
+    path: '/payment-notice/show/1',
+    content: (page) => page.getByText('JF20260301001'),
+  },
+  {
+    name: '退租换租详情',
+    route: '/pages/exchangeRent/details/details?id=2',
+    path: '/surrender/show/2',
+    content: (page) => page.getByText('TZ20260305002'),
+  },
+  {
+    name: '收楼详情',
+    route: '/pages/receiveHouse/details/details?id=2',
+    path: '/handover/show/2',
+    content: (page) => page.getByText('SL20260304002'),
+  },
+  {
+    name: '续租详情',
+    route: '/pages/renewHouse/details/details?id=2',
+    path: '/renew/show/2',
+    content: (page) => page.getByText('XZ20260303002'),
+  },
+  {
+    name: '会议室预约详情',
+    route: '/pages/conferenceRoom/details/details?id=1&state=0',
+    path: '/meeting-room-reserve/show/1',
+    content: (page) => page.getByText('HYS20260309001'),
+  },
+  {
+    name: '企业展示记录',
+    route: '/pages/discovery/companyHistory/companyHistory',
+    path: '/company-certification/my-list',
+    content: historyContent,
+  },
+  {
+    name: '我的收藏',
+    route: '/pages/discovery/collectHistory/collectHistory',
+    path: '/company-certification/collected-list',
+    content: (page) => page.locator('.discovy-record').first(),
+  },
+  {
+    name: '发现',
+    route: '/pages/discovery/discovery',
+    path: '/company-certification/list',
+    content: (page) => page.locator('.discovy-record').first(),
+  },
+  {
+    name: '消息',
+    route: '/pages/cost/list/list',
+    path: '/message/list',
+    content: (page) => page.locator('.message-record').first(),
+  },
+  {
+    name: '合同列表',
+    route: '/pages/contractManage/list/list',
+    path: '/user/show/101',
+    content: (page) => page.locator('.contracts .record-card').first(),
   },
   {
     name: '首页 服务目录',
@@ -178,6 +387,14 @@ export const BAD_QUERY_ROUTES: readonly BadQueryRoute[] = [
     path: /^\/company-certification\/show/,
   },
   { name: '政策展示', route: '/pages/discovery/ruleDetails/ruleDetails', path: /^\/policy\/read/ },
+  { name: '门禁卡申请详情', route: '/pages/accessCardApplication/details/details', path: /^\/access-card\/show/ },
+  {
+    name: '门禁卡申请详情 id=undefined',
+    route: '/pages/accessCardApplication/details/details?id=undefined&state=0',
+    path: /^\/access-card\/show/,
+  },
+  { name: '缴费通知详情', route: '/pages/onlinePay/details/details', path: /^\/payment-notice\/show/ },
+  { name: '续租详情', route: '/pages/renewHouse/details/details', path: /^\/renew\/show/ },
   {
     name: '会议室详情',
     route: '/pages/conferenceRoom/appointmentDetails/appointmentDetails',

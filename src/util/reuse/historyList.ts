@@ -2,6 +2,7 @@
 // paged list, and the feature's own tab loaded whole through the same load generation.
 import { ref } from 'vue'
 import type { OrderRecord } from '@/types/order'
+import { isRecord } from '@/util/json'
 import { load, orderListRequest, type LoadFailure } from '@/util/network'
 import { createPagedList, type PageLoader } from '@/util/pagedList'
 import { listRecords, toCard } from './historyCards'
@@ -22,7 +23,9 @@ export function createHistoryList<R extends OrderRecord>(config: HistoryConfig<R
   const statusPage: PageLoader<RecordListItem> = (page) =>
     load({
       ...orderListRequest(config.listPath, [...config.tabs[activeIndex.value].statuses], page, PAGE_SIZE),
-      read: (data) => (listRecords(data, config.listKey) as R[]).map((record) => toCard(config, record)),
+      // A reply without its page object is no page: an empty list there would hide the failure.
+      read: (data) =>
+        isRecord(data) ? (listRecords(data, config.listKey) as R[]).map((record) => toCard(config, record)) : null,
     })
 
   function failed(failure: LoadFailure): void {

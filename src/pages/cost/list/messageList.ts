@@ -4,6 +4,7 @@
 import { computed } from 'vue'
 import { CODE_OK } from '@/types/api'
 import { showAlert } from '@/util/misc'
+import { isRecord } from '@/util/json'
 import { load, request, seg } from '@/util/network'
 import { createPagedList } from '@/util/pagedList'
 import { endedSession } from '@/util/session'
@@ -25,7 +26,7 @@ export function createMessageList(token: () => string) {
       path: '/message/list',
       query: { pageNo: page, pageSize: MESSAGE_PAGE_SIZE, receiverUserType: TENANT_RECEIVER },
       auth: token(),
-      read: (data) => messageItems(data).map((item) => toMessageCard(item)),
+      read: (data) => (isRecord(data) ? messageItems(data).map((item) => toMessageCard(item)) : null),
     })
   // A message that arrived meanwhile shifts the pages; one already shown is not shown twice.
   const list = createPagedList<MessageCard>({

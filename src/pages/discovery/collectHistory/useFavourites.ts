@@ -2,6 +2,7 @@
 // the kept companies on display; the bottom asks the next page; 1000 opens the login on top. A
 // failed first load shows in place of the list and is asked again whole.
 import { onReachBottom, onShow, onUnload } from '@dcloudio/uni-app'
+import { isRecord } from '@/util/json'
 import { load, PREVIEW_PREFIX, storedToken, type Loaded } from '@/util/network'
 import { createPagedList } from '@/util/pagedList'
 import { endedSession } from '@/util/session'
@@ -17,10 +18,8 @@ function favouritesPage(pageNo: number, token: string): Promise<Loaded<Discovery
     query: { pageNo, pageSize: FAVOURITES_PAGE_SIZE, status: [DISPLAYED] },
     auth: token,
     read: (data) => {
-      const list =
-        typeof data === 'object' && data !== null
-          ? (data as { customCollectedList?: unknown }).customCollectedList
-          : undefined
+      if (!isRecord(data)) return null
+      const list = data.customCollectedList
       const records = Array.isArray(list)
         ? list.filter(
             (entry): entry is CompanyCardRecord =>
