@@ -10,7 +10,6 @@ import {
   tab,
   barButton,
   badge,
-  modal,
   sheet,
   closeModal,
   bodies,
@@ -52,9 +51,10 @@ test.describe('charged services', () => {
     await barButton(page, '立即申请').click()
     await sheet(page).getByText('支付失败').click()
     await expect(sheet(page)).toHaveCount(0)
+    await closeModal(page, '支付失败,原因为: ')
     await barButton(page, '立即申请').click()
     await sheet(page).getByText('取消').click()
-    await expect(modal(page)).toHaveCount(0)
+    await closeModal(page, '支付失败,原因为: ')
     await expect(badge(page)).toContainText('待申请')
     await barButton(page, '立即申请').click()
     await expect(sheet(page)).toContainText('¥ 150.50')

@@ -26,7 +26,7 @@ const radio = (page: Page, label: string) => page.locator('.section-choice', { h
 const card = (page: Page, processOn: string) => cards(page).filter({ hasText: processOn })
 
 test.describe('decoration', () => {
-  test("the history lists by the audit status, with the type as the card's line, and stays on a refused list", async ({
+  test("the history lists by the audit status, with the type as the card's line, and shows a refused list's failure", async ({
     page,
     request,
     stand,
@@ -45,9 +45,9 @@ test.describe('decoration', () => {
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).first()).toContainText('工程已驳回')
 
-    await stand.staff('faults', { path: '/decoration/list', code: 1000, times: 1 })
+    await stand.staff('faults', { path: '/decoration/list', code: 500, times: 1 })
     await tab(page, '办理中').click()
-    await expect.poll(async () => (await stand.requests('/decoration/list')).length).toBe(3)
+    await expect(page.getByText('服务异常（500）')).toBeVisible()
     await expect(page).toHaveURL(/history\/history/)
     await tab(page, '办理中').click()
     await expect(cards(page)).toHaveCount(9)

@@ -138,7 +138,7 @@ test.describe('repair', () => {
     await barButton(page, '确认并支付').click()
     await sheet(page).getByText('支付失败', { exact: true }).click()
     await expect(sheet(page)).toHaveCount(0)
-    await expect(modal(page)).toBeHidden()
+    await closeModal(page, '支付失败,原因为: ')
     await expect(badge(page)).toContainText('待确认支付')
 
     await page.getByText('微信支付').click()

@@ -142,11 +142,12 @@ test.describe('white card', () => {
 
     await barButton(page, '立即申请').dblclick()
     await answerSheet(page, '支付失败')
+    await answerModal(page, '支付失败,原因为: ')
     await expect(badge(page)).toContainText('待申请')
-    await expect(modal(page)).toBeHidden()
     await page.getByText('微信支付').click()
     await barButton(page, '立即申请').click()
     await answerSheet(page, '取消')
+    await answerModal(page, '支付失败,原因为: ')
     await expect(badge(page)).toContainText('待申请')
     await barButton(page, '立即申请').click()
     await answerSheet(page, '支付')

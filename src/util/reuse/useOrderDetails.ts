@@ -8,6 +8,7 @@ import type { ProgressItem } from '@/types/api'
 import { isStatusOf, readStatus, type OrderRecord } from '@/types/order'
 import { processHistoryList } from '@/util/commonFuncs'
 import { LoadGeneration } from '@/util/loadGeneration'
+import { isRecord } from '@/util/json'
 import type { ScreenFailure } from '@/util/loadFailure'
 import { load, seg, storedToken } from '@/util/network'
 import { openStoredDocument } from '@/platform/document'
@@ -65,7 +66,7 @@ export function useOrderDetails<S extends number, O extends OrderRecord, A exten
     const outcome = await load({
       path: `${config.resource}/show/${seg(recordId.value)}`,
       auth: token.value,
-      read: (data) => (typeof data === 'object' && data !== null ? (data as O) : null),
+      read: (data) => (isRecord(data) ? (data as O) : null),
     })
     if (!generation.isCurrent(run)) return
     if (!outcome.ok) {
