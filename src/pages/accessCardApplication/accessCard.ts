@@ -3,14 +3,17 @@
 import { parseJsonOr } from '@/util/json'
 import { timesYuan } from '@/util/money'
 import type { OrderRecord } from '@/types/order'
-import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
+import type { HistoryConfig } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
+import { deliveryHistory, type DeliveryAction, type DeliveryStatus } from '@/util/reuse/deliveryFlow'
 import { priceWithFallback } from '@/util/reuse/price'
 import { ROUTES } from '@/util/routes'
 import type { EditColumn } from '@/components/edit-table/types'
 
-export type AccessCardStatus = 0 | 1 | 2 | 3 | 4
-export type AccessCardAction = 'apply' | 'reapply' | 'finish'
+export { CARD_STATES, NEW_VIEW, TABS } from '@/util/reuse/deliveryFlow'
+
+export type AccessCardStatus = DeliveryStatus
+export type AccessCardAction = DeliveryAction
 
 export const RESOURCE = 'access-card'
 export const RULE_TYPE = 0
@@ -44,45 +47,19 @@ export interface AccessCardOrder extends OrderRecord {
   payScreenshotId?: number
 }
 
-export const CARD_STATES: Readonly<Record<AccessCardStatus, string>> = {
-  0: '办理中',
-  1: '办理中',
-  2: '待确认',
-  3: '已办结',
-  4: '已驳回',
-}
-
-export const TABS: readonly HistoryTab[] = [
-  { label: '待确认', statuses: [2] },
-  { label: '办理中', statuses: [0, 1] },
-  { label: '已办结', statuses: [3] },
-  { label: '已驳回', statuses: [4] },
-  { label: '全部', statuses: [0, 1, 2, 3, 4] },
-]
-
 /** The entries of the order's `detail` list, whatever they hold. */
 export function personCount(detail: unknown): number {
   return parseJsonOr<unknown[]>(detail, []).length
 }
 
-export const ACCESS_CARD_HISTORY: HistoryConfig<AccessCardOrder> = {
+export const ACCESS_CARD_HISTORY: HistoryConfig<AccessCardOrder> = deliveryHistory({
   heading: '门禁卡申请列表',
-  listPath: `${RESOURCE}/list`,
+  resource: RESOURCE,
   listKey: 'accessCardList',
-  tabs: TABS,
-  cardStates: CARD_STATES,
-  card: (record) => ({ title: '门禁卡', outline: `${personCount(record.detail)}张` }),
+  card: (record: AccessCardOrder) => ({ title: '门禁卡', outline: `${personCount(record.detail)}张` }),
   detailsRoute: ROUTES.accessCardDetails,
   ruleType: RULE_TYPE,
-  apply: { kind: 'rule', next: `${ROUTES.accessCardDetails}?state=待申请` },
-  onRefused: 'login-redirect',
-}
-
-export const NEW_VIEW: StatusView<AccessCardAction> = {
-  state: '待申请',
-  editable: true,
-  bar: { left: { text: '立即申请', action: 'apply' } },
-}
+})
 
 export const VIEWS: Readonly<Record<AccessCardStatus, StatusView<AccessCardAction>>> = {
   0: { state: '待管家审核', editable: false, bar: null },

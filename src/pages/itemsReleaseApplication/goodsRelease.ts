@@ -2,13 +2,17 @@
 // tabs, card, views, buttons, the goods rows it sends and reads back, and its checks.
 import { parseJsonOr } from '@/util/json'
 import type { OrderRecord } from '@/types/order'
-import type { HistoryConfig, HistoryTab } from '@/util/reuse/historyTypes'
+import type { HistoryConfig } from '@/util/reuse/historyTypes'
 import type { StatusView } from '@/util/reuse/detailsTypes'
+import { deliveryHistory, type DeliveryAction, type DeliveryStatus } from '@/util/reuse/deliveryFlow'
 import { ROUTES } from '@/util/routes'
 import type { EditColumn } from '@/components/edit-table/types'
 
-export type GoodsReleaseStatus = 0 | 1 | 2 | 3 | 4
-export type GoodsReleaseAction = 'apply' | 'reapply' | 'finish'
+// NEW_VIEW is also the view of a loaded status the table lacks: such an order opens as a new application.
+export { CARD_STATES, NEW_VIEW, TABS } from '@/util/reuse/deliveryFlow'
+
+export type GoodsReleaseStatus = DeliveryStatus
+export type GoodsReleaseAction = DeliveryAction
 
 export const RESOURCE = 'goods-release'
 export const RULE_TYPE = 2
@@ -33,22 +37,6 @@ export interface GoodsReleaseOrder extends OrderRecord {
   goodsDetail?: string
 }
 
-export const CARD_STATES: Readonly<Record<GoodsReleaseStatus, string>> = {
-  0: '办理中',
-  1: '办理中',
-  2: '待确认',
-  3: '已办结',
-  4: '已驳回',
-}
-
-export const TABS: readonly HistoryTab[] = [
-  { label: '待确认', statuses: [2] },
-  { label: '办理中', statuses: [0, 1] },
-  { label: '已办结', statuses: [3] },
-  { label: '已驳回', statuses: [4] },
-  { label: '全部', statuses: [0, 1, 2, 3, 4] },
-]
-
 export function blankRow(): GoodsRow {
   return { goodsName: '', amount: '', unit: '' }
 }
@@ -72,25 +60,14 @@ export function goodsDetailText(rows: readonly GoodsRow[]): string {
   return JSON.stringify(rows.map(({ goodsName, amount, unit }) => ({ goodsName, amount, unit })))
 }
 
-export const GOODS_RELEASE_HISTORY: HistoryConfig<GoodsReleaseOrder> = {
+export const GOODS_RELEASE_HISTORY: HistoryConfig<GoodsReleaseOrder> = deliveryHistory({
   heading: '物品放行申请列表',
-  listPath: `${RESOURCE}/list`,
+  resource: RESOURCE,
   listKey: 'goodsReleaseList',
-  tabs: TABS,
-  cardStates: CARD_STATES,
-  card: (record) => ({ title: '物品放行', outline: `${parseGoods(record.goodsDetail).length}项` }),
+  card: (record: GoodsReleaseOrder) => ({ title: '物品放行', outline: `${parseGoods(record.goodsDetail).length}项` }),
   detailsRoute: ROUTES.goodsReleaseDetails,
   ruleType: RULE_TYPE,
-  apply: { kind: 'rule', next: `${ROUTES.goodsReleaseDetails}?state=待申请` },
-  onRefused: 'login-redirect',
-}
-
-/** Also the view of a loaded status the table lacks: such an order opens as a new application. */
-export const NEW_VIEW: StatusView<GoodsReleaseAction> = {
-  state: '待申请',
-  editable: true,
-  bar: { left: { text: '立即申请', action: 'apply' } },
-}
+})
 
 export const VIEWS: Readonly<Record<GoodsReleaseStatus, StatusView<GoodsReleaseAction>>> = {
   0: { state: '待审核', editable: false, bar: null },
