@@ -2,7 +2,7 @@
 // received: the statuses, tabs and history list it shares between the features that follow it.
 import type { OrderRecord } from '@/types/order'
 import type { CardText, HistoryConfig, HistoryTab } from './historyTypes'
-import type { StatusView } from './detailsTypes'
+import type { PostAction, StatusView } from './detailsTypes'
 
 /** Under review, being delivered, awaiting the tenant's confirmation, finished, rejected. */
 export type DeliveryStatus = 0 | 1 | 2 | 3 | 4
@@ -53,4 +53,12 @@ export function deliveryHistory<R extends OrderRecord>(feature: DeliveryHistory<
     apply: { kind: 'rule', next: `${feature.detailsRoute}?state=待申请` },
     onRefused: 'login-redirect',
   }
+}
+
+/** The details screen's actions: a new application and a repeated one both send the form's body. */
+export function deliveryActions(
+  posts: Readonly<Record<DeliveryAction, PostAction>>,
+  body: NonNullable<PostAction['body']>,
+): Record<DeliveryAction, PostAction> {
+  return { apply: { ...posts.apply, body }, reapply: { ...posts.reapply, body }, finish: posts.finish }
 }
