@@ -42,7 +42,7 @@ function drawn(
   return { id, name, illustration: { ...size, layout, colour, title, ...(subtitle ? { subtitle } : {}) } }
 }
 
-/** Room photos by the room's size field `specification` (0 small, 1 medium, 2 large, 3 multi-purpose). */
+/** Room photos by the room's size (0 small, 1 medium, 2 large, 3 multi-purpose). */
 export const ROOM_PHOTO_IDS: readonly number[] = [18, 19, 20, 21]
 
 /** The company logos, in the order of the directory's companies; then the licence and the album photo. */
