@@ -9,3 +9,17 @@ export function opensOnEntry(entryPage: string): boolean {
   return true
   // #endif
 }
+
+/**
+ * Runs `work` once the first screen has been drawn and the page is idle: launch work that no
+ * first screen waits for stays off the start's critical path.
+ */
+export function whenIdle(work: () => void): void {
+  // #ifdef H5
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, { timeout: 1000 })
+    return
+  }
+  // #endif
+  setTimeout(work, 0)
+}
