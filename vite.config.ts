@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import postcss, { type Container } from 'postcss'
 import uni from '@dcloudio/vite-plugin-uni'
 
@@ -65,10 +65,72 @@ const lazyTableFilter: Plugin = {
   },
 }
 
+/**
+ * The app speaks Chinese whatever the device's language (the manifest fixes the locale), so the
+ * framework's own words for its dialogs and pickers ship in simplified Chinese alone.
+ */
+const chineseOnly: Plugin = {
+  name: 'parlisto:chinese-only',
+  config: () => ({
+    define: {
+      __UNI_FEATURE_I18N_EN__: false,
+      __UNI_FEATURE_I18N_ES__: false,
+      __UNI_FEATURE_I18N_FR__: false,
+      __UNI_FEATURE_I18N_ZH_HANT__: false,
+    },
+  }),
+}
+
+const FIRST_SCREEN = '/src/pages/startPage/startPage.vue'
+
+/** The files a chunk needs before it runs: its static imports, theirs, and their stylesheets. */
+function staticGraph(bundle: Rollup.OutputBundle, first: Rollup.OutputChunk): { scripts: string[]; styles: string[] } {
+  const scripts = new Set<string>()
+  const styles = new Set<string>()
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (chunk.isEntry || scripts.has(chunk.fileName)) return
+    scripts.add(chunk.fileName)
+    chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file))
+    for (const file of chunk.imports) {
+      const imported = bundle[file]
+      if (imported?.type === 'chunk') visit(imported)
+    }
+  }
+  visit(first)
+  return { scripts: [...scripts], styles: [...styles] }
+}
+
+/**
+ * Every launch opens the start screen first (a signed-in tenant passes through it to the home tab),
+ * yet the router asks for its chunk only once the entry has run. Named in the page, the chunk and
+ * what it imports load and compile while the entry runs.
+ */
+const preloadFirstScreen: Plugin = {
+  name: 'parlisto:preload-first-screen',
+  apply: () => process.env.UNI_PLATFORM === 'h5',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle }) {
+      if (!bundle) return
+      const first = Object.values(bundle).find(
+        (file): file is Rollup.OutputChunk => file.type === 'chunk' && !!file.facadeModuleId?.includes(FIRST_SCREEN),
+      )
+      if (!first) throw new Error(`no chunk for ${FIRST_SCREEN}`)
+      const { scripts, styles } = staticGraph(bundle, first)
+      const link = (rel: string, file: string): HtmlTagDescriptor => ({
+        tag: 'link',
+        attrs: { rel, crossorigin: true, href: `/${file}` },
+        injectTo: 'head',
+      })
+      return [...scripts.map((file) => link('modulepreload', file)), ...styles.map((file) => link('stylesheet', file))]
+    },
+  },
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.env.VITE_ROOT_DIR || process.cwd(), 'VITE_')
   return {
-    plugins: [lazyTableFilter, uni(), inlineOnDemandInApp, noVendorCdn],
+    plugins: [lazyTableFilter, uni(), chineseOnly, inlineOnDemandInApp, noVendorCdn, preloadFirstScreen],
     // The IM client is a literal in the bundle, set or not, so that the client it does not choose
     // (and the vendor SDK with it) is left out.
     define: { 'import.meta.env.VITE_IM_CLIENT': JSON.stringify(env.VITE_IM_CLIENT ?? '') },

@@ -11,6 +11,23 @@ test.describe('serving the web build', () => {
     expect(await html.headerValue('cache-control')).toBe('no-cache')
   })
 
+  test('the page names the start screen and its imports, so they load while the entry runs', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text()
+    const named = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]* href="([^"]+)"/g)].map(
+      (match) => match[1],
+    )
+    const loaded: string[] = []
+    page.on('request', (sent) => loaded.push(new URL(sent.url()).pathname))
+    await openApp(page, '/pages/startPage/startPage', { first: true })
+    await expect(page.getByText('游客登录')).toBeVisible()
+    const startScreen = loaded.filter((path) => /\/assets\/[^/]*startPage[^/]*\.(js|css)$/.test(path))
+    expect(startScreen).toHaveLength(2)
+    for (const file of startScreen) expect(named).toContain(file)
+  })
+
   test('the start page and a guest home tab ask no outside host and meet no missing file', async ({
     page,
     request,
