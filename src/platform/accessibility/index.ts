@@ -29,6 +29,8 @@ export function installAccessibility(): void {
     queueMicrotask(() => {
       queued = false
       fixAll()
+      // What the fixes themselves changed needs no second pass over the document.
+      observer.takeRecords()
     })
   })
   observer.observe(document.body, {
