@@ -4,6 +4,7 @@ import { $myTimer, $pendingObj } from './util/pending'
 import { formatDate } from './util/commonFuncs'
 import { requestEarly } from './util/network'
 import { CURRENT_USER_KEY } from './util/misc'
+import { uniGetStorageSync } from './util/stored'
 import { opensOnEntry } from './platform/launch'
 import { START_PAGE, START_SLIDES_REQUEST } from './pages/startPage/slides'
 
@@ -17,7 +18,7 @@ declare module 'vue' {
 
 export function createApp() {
   // A new user's start slides are asked for at once, while the framework and the start page load.
-  if (opensOnEntry(START_PAGE) && uni.getStorageSync(CURRENT_USER_KEY) === '') requestEarly(START_SLIDES_REQUEST)
+  if (opensOnEntry(START_PAGE) && uniGetStorageSync(CURRENT_USER_KEY) === '') requestEarly(START_SLIDES_REQUEST)
   const app = createSSRApp(App)
   app.config.globalProperties.$pendingObj = $pendingObj
   app.config.globalProperties.$myTimer = $myTimer

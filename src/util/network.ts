@@ -4,6 +4,7 @@ import { CODE_OK, type ApiResult, type Reply } from '@/types/api'
 import { ONLINE_SERVER_ADDRESS_BASE } from './config'
 import { parseJsonOr } from './json'
 import { TOKEN_key } from './misc'
+import { uniGetStorageSync } from './stored'
 
 export { ONLINE_SERVER_ADDRESS_BASE }
 
@@ -33,7 +34,7 @@ export interface RequestOptions {
 }
 
 export function storedToken(): string {
-  const token: unknown = uni.getStorageSync(TOKEN_key)
+  const token = uniGetStorageSync(TOKEN_key)
   return typeof token === 'string' ? token : ''
 }
 

@@ -1,11 +1,9 @@
 // Local storage and the choice of one picture.
 import { albumAccessRefused, openAppSettings } from '@/platform/permission'
 import { confirm, ROUTER_OBJ, showAlert } from './misc'
+import { uniGetStorageSync } from './stored'
 
-/** The stored value, or an empty text when nothing is stored under the key. */
-export function uniGetStorageSync(key: string): unknown {
-  return uni.getStorageSync(key)
-}
+export { uniGetStorageSync }
 
 export function uniSetStorageSync(key: string, value: unknown): void {
   uni.setStorageSync(key, value)

@@ -73,6 +73,7 @@ export function createFakeUni(): FakeUni & Record<string, unknown> {
   }
   const sync: Record<string, (...args: unknown[]) => unknown> = {
     getStorageSync: (key) => (fake.storage.has(key as string) ? fake.storage.get(key as string) : ''),
+    getStorageInfoSync: () => ({ keys: [...fake.storage.keys()], currentSize: 0, limitSize: 0 }),
     setStorageSync: (key, value) => void fake.storage.set(key as string, value),
     removeStorageSync: (key) => void fake.storage.delete(key as string),
     getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 667, platform: 'devtools' }),
