@@ -11,8 +11,8 @@ test.describe('start page', () => {
     await expect(page.locator('.uni-swiper-dot')).toHaveCount(3)
     await expect(page.getByText('租户登录')).toHaveCount(1)
     await expect(page.locator('uni-swiper-item').nth(2).getByText('游客登录')).toHaveCount(1)
-    const pictures = page.locator('uni-swiper-item .picture')
-    await expect(pictures.first()).toHaveAttribute('style', /\/file\/preview\/1/)
+    const images = page.locator('uni-swiper-item uni-image div')
+    await expect(images.first()).toHaveAttribute('style', /\/file\/preview\/1/)
 
     // Started at launch and taken by the page: asked once.
     const banners = await stand.requests('/banner/list')
