@@ -15,11 +15,6 @@ export function opensOnEntry(entryPage: string): boolean {
  * first screen waits for stays off the start's critical path.
  */
 export function whenIdle(work: () => void): void {
-  // #ifdef H5
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(work, { timeout: 1000 })
-    return
-  }
-  // #endif
-  setTimeout(work, 0)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 })
+  else setTimeout(work, 0)
 }

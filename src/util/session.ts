@@ -6,7 +6,7 @@ import { send, type LoadFailure, type Query } from './network'
 import { disconnect } from './rongCloud/cloudUtil'
 import { CHATTER_TO } from './rongCloud/constants'
 import { ROUTES } from './routes'
-import { uniGetStorageSync } from './storage'
+import { uniGetStorageSync } from './stored'
 
 export type SessionState = 'signedIn' | 'signedOut'
 

@@ -3,8 +3,6 @@ import { albumAccessRefused, openAppSettings } from '@/platform/permission'
 import { confirm, ROUTER_OBJ, showAlert } from './misc'
 import { uniGetStorageSync } from './stored'
 
-export { uniGetStorageSync }
-
 export function uniSetStorageSync(key: string, value: unknown): void {
   uni.setStorageSync(key, value)
 }

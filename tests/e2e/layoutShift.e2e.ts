@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { HOME, openApp, signedInAt, test, expect } from './support'
 
 /** The layout shifts the page has had since it started, as the browser scores them. */
@@ -17,9 +17,7 @@ async function shiftsSinceStart(page: Page): Promise<number> {
 }
 
 test.describe('the home tab draws in place', () => {
-  const visits: Array<
-    [string, (page: Page, request: import('@playwright/test').APIRequestContext) => Promise<unknown>]
-  > = [
+  const visits: Array<[string, (page: Page, request: APIRequestContext) => Promise<unknown>]> = [
     ['a guest', (page) => openApp(page, HOME, { first: true })],
     ['the tenant', (page, request) => signedInAt(page, request, HOME)],
   ]

@@ -2,7 +2,7 @@
 // refusals, read defensively.
 import type { ImError } from '@/platform/im/types'
 import { CURRENT_USER_KEY } from '@/util/misc'
-import { uniGetStorageSync } from '@/util/storage'
+import { uniGetStorageSync } from '@/util/stored'
 import { CHATTER_TO } from './constants'
 
 export interface ImUser {
