@@ -1,3 +1,7 @@
+import { writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import postcss, { type Container } from 'postcss'
 import uni from '@dcloudio/vite-plugin-uni'
@@ -127,10 +131,39 @@ const preloadFirstScreen: Plugin = {
   },
 }
 
+const COMPRESSIBLE = /\.(js|css|html|svg|json|ttf)$/
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
+
+/**
+ * Writes each text file of the web build once more brotli- and gzip-compressed at the strongest
+ * settings, so that the server sends those files as they stand instead of compressing every reply
+ * again before its first byte.
+ */
+const precompress: Plugin = {
+  name: 'parlisto:precompress',
+  apply: (_config, { command }) => command === 'build' && process.env.UNI_PLATFORM === 'h5',
+  async writeBundle({ dir }, bundle) {
+    if (!dir) return
+    const files = Object.values(bundle).filter((file) => COMPRESSIBLE.test(file.fileName))
+    await Promise.all(
+      files.map(async (file) => {
+        const bytes = Buffer.from(file.type === 'chunk' ? file.code : file.source)
+        const path = join(dir, file.fileName)
+        const [br, gz] = await Promise.all([
+          brotli(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } }),
+          gzipped(bytes, { level: zlib.Z_BEST_COMPRESSION }),
+        ])
+        await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)])
+      }),
+    )
+  },
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.env.VITE_ROOT_DIR || process.cwd(), 'VITE_')
   return {
-    plugins: [lazyTableFilter, uni(), chineseOnly, inlineOnDemandInApp, noVendorCdn, preloadFirstScreen],
+    plugins: [lazyTableFilter, uni(), chineseOnly, inlineOnDemandInApp, noVendorCdn, preloadFirstScreen, precompress],
     // The IM client is a literal in the bundle, set or not, so that the client it does not choose
     // (and the vendor SDK with it) is left out.
     define: { 'import.meta.env.VITE_IM_CLIENT': JSON.stringify(env.VITE_IM_CLIENT ?? '') },

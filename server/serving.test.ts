@@ -2,7 +2,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { IMMUTABLE } from './serving'
@@ -17,6 +17,10 @@ writeFileSync(
 )
 writeFileSync(join(build, 'assets', 'index-Ab12.js'), script)
 writeFileSync(join(build, 'static', 'logo.png'), Buffer.alloc(64))
+// A file the build wrote a brotli copy of, at a strength the server does not compress with itself.
+const precompressed = brotliCompressSync(script, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+writeFileSync(join(build, 'assets', 'page-Cd34.js'), script)
+writeFileSync(join(build, 'assets', 'page-Cd34.js.br'), precompressed)
 
 const app = buildServer({ staticDir: build, quiet: true })
 afterAll(() => app.close())
@@ -30,6 +34,18 @@ describe('serving the build', () => {
     expect(response.headers['content-encoding']).toBe(encoding)
     expect(response.rawPayload.length).toBeLessThan(script.length / 4)
     expect(decode(response.rawPayload).toString()).toBe(script)
+  })
+
+  it("sends the build's own compressed copy as it stands, and the plain file to a browser without brotli", async () => {
+    const url = '/assets/page-Cd34.js'
+    const copy = await app.inject({ url, headers: { 'accept-encoding': 'gzip, br' } })
+    expect(copy.headers['content-encoding']).toBe('br')
+    expect(copy.headers['content-type']).toMatch(/^application\/javascript/)
+    expect(copy.headers.vary).toMatch(/accept-encoding/i)
+    expect(copy.rawPayload).toEqual(precompressed)
+    const plain = await app.inject({ url, headers: { 'accept-encoding': 'identity' } })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.payload).toBe(script)
   })
 
   it.each([

@@ -1,5 +1,6 @@
-// How the stand-in serves the H5 build: compressed text, hashed build files cached for good, the
-// page itself revalidated each time, and ETags on the pictures of the file service.
+// How the stand-in serves the H5 build: compressed text (the build's own compressed copies where it
+// wrote them), hashed build files cached for good, the page itself revalidated each time, and
+// ETags on the pictures of the file service.
 import { createHash } from 'node:crypto'
 import { resolve } from 'node:path'
 import { fastifyCompress } from '@fastify/compress'
@@ -21,9 +22,13 @@ export function registerCompression(app: FastifyInstance): void {
   })
 }
 
-/** The H5 build at "/": an unknown path is the file it names, "/" the page. */
+/**
+ * The H5 build at "/": an unknown path is the file it names, "/" the page. A file's ".br" or ".gz"
+ * copy goes out as it stands to a browser that takes that encoding; a file without one is
+ * compressed on the way.
+ */
 export function registerBuild(app: FastifyInstance, staticDir: string): void {
-  void app.register(fastifyStatic, { root: resolve(staticDir), serve: false })
+  void app.register(fastifyStatic, { root: resolve(staticDir), serve: false, preCompressed: true })
   app.get<{ Params: { '*': string } }>('/*', { config: { asset: true } }, (request, reply) => {
     const file = request.params['*'] || 'index.html'
     if (HASHED.test(file)) return reply.header('Cache-Control', IMMUTABLE).sendFile(file, { cacheControl: false })
