@@ -17,11 +17,11 @@ declare module 'vue' {
 }
 
 export function createApp() {
-  // A new user's start slides are asked for while the framework and the start page load: as soon
-  // as the entry has run rather than inside it, where a debugger that records who sent each
-  // request (DevTools, Lighthouse) would trace back through the whole entry script to say so.
+  // A new user's start slides are asked for while the framework and the start page load, as soon
+  // as the entry has run and not inside it: a debugger that notes where each request comes from
+  // (DevTools, Lighthouse) would parse the whole entry script again to name the line.
   if (opensOnEntry(START_PAGE) && uniGetStorageSync(CURRENT_USER_KEY) === '')
-    queueMicrotask(() => requestEarly(START_SLIDES_REQUEST))
+    void Promise.resolve().then(() => requestEarly(START_SLIDES_REQUEST))
   const app = createSSRApp(App)
   app.config.globalProperties.$pendingObj = $pendingObj
   app.config.globalProperties.$myTimer = $myTimer
