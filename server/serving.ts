@@ -12,7 +12,8 @@ const HASHED = /^assets\//
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
 
 /**
- * Gzip or brotli for every text reply (the build's scripts, styles and page, and the JSON API).
+ * Gzip or brotli for every text reply that is not sent compressed already: the JSON API, and build
+ * files without the build's own compressed copies.
  * The plugin compresses the routes declared after it, and the routes are declared at once, so it
  * is installed on the spot rather than queued like other plugins.
  */
