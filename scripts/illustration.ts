@@ -42,7 +42,9 @@ function skyline(width: number, height: number): string {
 
 function scene({ width, height, colour, title, subtitle }: Illustration): string {
   const size = Math.round(Math.min(width / 12, height / 7))
-  const top = height > width ? height * 0.3 : height * 0.36
+  // A portrait picture is a start slide or the advert: the start page draws its own title over the
+  // upper third, so the headline sits below it.
+  const top = height > width ? height * 0.46 : height * 0.36
   return [
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mix(colour, 255, 0.15)}"/><stop offset="1" stop-color="${mix(colour, 0, 0.35)}"/></linearGradient></defs>`,
     `<rect width="${width}" height="${height}" fill="url(#sky)"/>`,
