@@ -18,6 +18,9 @@ import { interactiveAt } from './bench/start'
 const H5_DIR = process.env.H5_DIR ?? 'dist/build/h5'
 const FLOOR_DIR = process.env.FLOOR_DIR ?? 'dist/floor'
 const START_RATIO_BUDGET = 1.3
+// Single pairs differ by a tenth or more on a shared machine; the start's median needs more of them
+// than the screen changes to be read against its budget.
+const START_PAIRS = 15
 const ENTRY_BUDGET_KB = 120
 const DEMO = { phone: '13800000001', password: 'Parlisto2026' }
 
@@ -70,7 +73,7 @@ async function main(): Promise<void> {
   try {
     const floorTimes: number[] = []
     const appTimes: number[] = []
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < START_PAIRS; run++) {
       floorTimes.push(await interactiveAt(browser, { url: `${floor.url}/`, ready: 'uni-swiper-item .slide' }))
       appTimes.push(
         await interactiveAt(browser, { url: `${appUrl}/#/pages/startPage/startPage`, ready: '.buttons .button' }),
@@ -78,7 +81,7 @@ async function main(): Promise<void> {
     }
     const ratios = appTimes.map((time, index) => time / floorTimes[index])
     console.log(
-      `start, CPU x4, ${RUNS} pairs: floor median ${median(floorTimes).toFixed(0)} ms, all ${all(floorTimes)}`,
+      `start, CPU x4, ${START_PAIRS} pairs: floor median ${median(floorTimes).toFixed(0)} ms, all ${all(floorTimes)}`,
     )
     console.log(`  app median ${median(appTimes).toFixed(0)} ms, all ${all(appTimes)}`)
     console.log(`  ratio median ${median(ratios).toFixed(2)} (budget ${START_RATIO_BUDGET}), all ${all(ratios, 2)}`)
