@@ -85,6 +85,22 @@ const chineseOnly: Plugin = {
   }),
 }
 
+/**
+ * The entry holds the name of every file that a screen may load, about 270 of them, and the
+ * framework's names ("pages-history-list-list.<hash>.js") make that table some 2.5 KB of gzip
+ * longer than the hash alone, which names a file as surely. The manifest maps sources to files.
+ */
+const hashNames: Plugin = {
+  name: 'parlisto:hash-names',
+  apply: () => process.env.UNI_PLATFORM === 'h5',
+  config: () => ({ build: { manifest: true } }),
+  outputOptions: (options) => ({
+    ...options,
+    chunkFileNames: 'assets/[hash].js',
+    assetFileNames: 'assets/[hash][extname]',
+  }),
+}
+
 const FIRST_SCREEN = '/src/pages/startPage/startPage.vue'
 
 /** The files a chunk needs before it runs: its static imports, theirs, and their stylesheets. */
@@ -163,7 +179,16 @@ const precompress: Plugin = {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.env.VITE_ROOT_DIR || process.cwd(), 'VITE_')
   return {
-    plugins: [lazyTableFilter, uni(), chineseOnly, inlineOnDemandInApp, noVendorCdn, preloadFirstScreen, precompress],
+    plugins: [
+      lazyTableFilter,
+      uni(),
+      hashNames,
+      chineseOnly,
+      inlineOnDemandInApp,
+      noVendorCdn,
+      preloadFirstScreen,
+      precompress,
+    ],
     // The IM client is a literal in the bundle, set or not, so that the client it does not choose
     // (and the vendor SDK with it) is left out.
     define: { 'import.meta.env.VITE_IM_CLIENT': JSON.stringify(env.VITE_IM_CLIENT ?? '') },

@@ -1,7 +1,8 @@
 // Gzip sizes of a build's entry script and of its largest page chunk.
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { readManifest } from '../buildManifest'
 
 export interface Chunk {
   name: string
@@ -19,12 +20,11 @@ export function entryChunk(dir: string): Chunk {
   return { name, kb: gzipKb(join(dir, 'assets', name)) }
 }
 
-/** The largest chunk of a page of the route table, so that a vendor library's chunk does not count. */
+/** The largest chunk of a screen, so that a vendor library's chunk does not count. */
 export function largestPageChunk(dir: string): Chunk {
-  const assets = join(dir, 'assets')
-  const pages = readdirSync(assets)
-    .filter((file) => file.startsWith('pages-') && file.endsWith('.js'))
-    .map((name) => ({ name, kb: gzipKb(join(assets, name)) }))
+  const pages = readManifest(dir)
+    .filter((entry) => entry.isDynamicEntry && entry.src?.startsWith('src/pages/'))
+    .map((entry) => ({ name: entry.src ?? entry.file, kb: gzipKb(join(dir, entry.file)) }))
     .sort((a, b) => b.kb - a.kb)
   return pages[0] ?? { name: '-', kb: 0 }
 }

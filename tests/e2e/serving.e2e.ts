@@ -1,4 +1,8 @@
+import { readManifest, type ManifestEntry } from '../../scripts/buildManifest'
 import { openApp, signedInAt, test, expect } from './support'
+
+const built = readManifest(process.env.H5_DIR ?? 'dist/build/h5')
+const paths = (entry: ManifestEntry) => [entry.file, ...(entry.css ?? [])].map((file) => `/${file}`)
 
 test.describe('serving the web build', () => {
   test('the entry arrives compressed and cached for good, the page revalidated', async ({ page }) => {
@@ -23,9 +27,13 @@ test.describe('serving the web build', () => {
     page.on('request', (sent) => loaded.push(new URL(sent.url()).pathname))
     await openApp(page, '/pages/startPage/startPage', { first: true })
     await expect(page.getByText('游客登录')).toBeVisible()
-    const startScreen = loaded.filter((path) => /\/assets\/[^/]*startPage[^/]*\.(js|css)$/.test(path))
-    expect(startScreen).toHaveLength(2)
-    for (const file of startScreen) expect(named).toContain(file)
+    const startScreen = built.find((entry) => entry.src === 'src/pages/startPage/startPage.vue')
+    if (!startScreen) throw new Error('the build holds no start screen')
+    expect(startScreen.css).toHaveLength(1)
+    for (const file of paths(startScreen)) {
+      expect(loaded).toContain(file)
+      expect(named).toContain(file)
+    }
   })
 
   test('the start page and a guest home tab ask no outside host and meet no missing file', async ({
@@ -62,6 +70,8 @@ test.describe('serving the web build', () => {
     await signedInAt(page, request, '/pages/itemsReleaseApplication/details/details?id=1&state=0')
     await expect(page.locator('.proccess-bar')).toBeVisible()
     await expect(page.locator('uni-table, .uni-table').first()).toBeVisible()
-    expect(scripts.filter((path) => path.includes('datetime-picker'))).toEqual([])
+    const picker = built.filter((entry) => entry.name?.includes('datetime-picker')).flatMap(paths)
+    expect(picker).not.toEqual([])
+    expect(scripts.filter((path) => picker.includes(path))).toEqual([])
   })
 })
